@@ -1,0 +1,86 @@
+import type { FilterPair, SearchResult } from "./fieldConfig";
+import { Tuple2 } from "./tuples";
+
+/** Copies of the arguments a remote search was started with, normalised for the repeat test. */
+export interface SearchArguments {
+  readonly keyword: string;
+  readonly orderKey: string;
+  readonly orderAscending: boolean;
+  readonly filters: FilterPair[] | null;
+  readonly pageNumber: number;
+}
+
+export interface LiveSearchArguments {
+  keyword: string | null;
+  orderKey: string | null;
+  orderAscending: boolean | null;
+  filters: FilterPair[] | null;
+  pageNumber: number;
+}
+
+export function copySearchArguments(live: LiveSearchArguments): SearchArguments {
+  return {
+    keyword: live.keyword ?? "",
+    orderKey: live.orderKey ?? "",
+    orderAscending: live.orderAscending ?? true,
+    filters: live.filters ? live.filters.map((pair) => new Tuple2(pair.first, pair.second)) : null,
+    pageNumber: live.pageNumber,
+  };
+}
+
+function samePair(a: FilterPair, b: FilterPair): boolean {
+  return a.first === b.first && a.second === b.second;
+}
+
+/** The filter lists hold the same pairs, in any order and with any repeats; a missing list is empty. */
+function sameFilterSet(live: FilterPair[] | null, stored: FilterPair[] | null): boolean {
+  const current = live ?? [];
+  const before = stored ?? [];
+  return (
+    current.every((pair) => before.some((other) => samePair(pair, other))) &&
+    before.every((pair) => current.some((other) => samePair(pair, other)))
+  );
+}
+
+/** Whether a search with `live` arguments would repeat the one started with `stored`. */
+export function isRepeat(stored: SearchArguments, live: LiveSearchArguments): boolean {
+  return (
+    stored.keyword === (live.keyword ?? "") &&
+    stored.orderKey === (live.orderKey ?? "") &&
+    stored.orderAscending === (live.orderAscending ?? true) &&
+    stored.pageNumber === live.pageNumber &&
+    sameFilterSet(live.filters, stored.filters)
+  );
+}
+
+export type SearchStatus = "pending" | "done" | "failed";
+
+/** A started remote search and how it stands. */
+export class SearchHandle<Item> {
+  status: SearchStatus = "pending";
+  result: SearchResult<Item> | null = null;
+  error: unknown = null;
+  readonly promise: Promise<SearchResult<Item>>;
+
+  constructor(start: () => Promise<SearchResult<Item>>, onSettled: (handle: SearchHandle<Item>) => void) {
+    let started: Promise<SearchResult<Item>>;
+    try {
+      started = Promise.resolve(start());
+    } catch (error) {
+      started = Promise.reject(error);
+    }
+    this.promise = started;
+    started.then(
+      (result) => {
+        this.status = "done";
+        this.result = result;
+        onSettled(this);
+      },
+      (error: unknown) => {
+        this.status = "failed";
+        this.error = error;
+        onSettled(this);
+      },
+    );
+  }
+}

@@ -1,0 +1,232 @@
+import { useCallback, useRef, useState, type ReactNode } from "react";
+import {
+  MdArrowDownward,
+  MdArrowUpward,
+  MdCheck,
+  MdClear,
+  MdFilter1,
+  MdFilter2,
+  MdFilter3,
+  MdFilter4,
+  MdFilter5,
+  MdFilter6,
+  MdFilter7,
+  MdFilter8,
+  MdFilter9,
+  MdFilter9Plus,
+  MdFilterList,
+  MdSort,
+} from "react-icons/md";
+import { tableEntries, type FilterValueEntry } from "../core/dialogRecord";
+import type { PanelScope } from "./DropdownDialogView";
+import { PopupMenu } from "./PopupMenu";
+import { prepareWidget } from "./prepareWidget";
+
+const iconSize = 17;
+const countIcons = [
+  MdFilterList,
+  MdFilter1,
+  MdFilter2,
+  MdFilter3,
+  MdFilter4,
+  MdFilter5,
+  MdFilter6,
+  MdFilter7,
+  MdFilter8,
+  MdFilter9,
+];
+
+function usePopup() {
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  return { open, setOpen, close };
+}
+
+/** The arrow of the current order direction; nothing while no order is chosen. */
+function orderArrowWidget<T>({ panel }: PanelScope<T>): ReactNode {
+  if (panel.orderKey === null) return null;
+  const Arrow = panel.orderAscending === false ? MdArrowDownward : MdArrowUpward;
+  return (
+    <Arrow
+      size={iconSize}
+      role="img"
+      aria-label={panel.orderAscending === false ? "descending" : "ascending"}
+    />
+  );
+}
+
+function labelOf<T>(
+  { record, context }: PanelScope<T>,
+  source: unknown,
+  parameter: unknown,
+  fallback: string,
+) {
+  return (
+    prepareWidget(source, { parameter, context, updateParent: record.updateParent }) ?? (
+      <span className="pickora-text">{fallback}</span>
+    )
+  );
+}
+
+function ClearingEntry({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <div className="pickora-popup-entry">
+      <button
+        type="button"
+        role="menuitem"
+        className="pickora-raised-button pickora-popup-button"
+        aria-label={label}
+        onClick={onPress}
+      >
+        <MdClear size={iconSize} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The order control: a sort button that opens the pop-up of order keys. */
+export function OrderControl<T>({ scope }: { scope: PanelScope<T> }) {
+  const { panel, record } = scope;
+  const popup = usePopup();
+  const control = useRef<HTMLButtonElement>(null);
+  const options = tableEntries(record.futureSearchOrderOptions);
+  if (options.length === 0) return <span className="pickora-empty" />;
+  const ordered = panel.orderKey !== null;
+  const arrow = orderArrowWidget(scope);
+  return (
+    <>
+      <button
+        ref={control}
+        type="button"
+        className={`pickora-raised-button pickora-control ${ordered ? "pickora-control-wide" : ""}`}
+        aria-label="Sort"
+        aria-haspopup="menu"
+        aria-expanded={popup.open}
+        onClick={() => popup.setOpen(!popup.open)}
+      >
+        <MdSort size={iconSize} aria-hidden="true" />
+        {arrow}
+      </button>
+      {popup.open && (
+        <PopupMenu label="Sort by" onDismiss={popup.close} returnFocusTo={control}>
+          <ClearingEntry
+            label="No order"
+            onPress={() => {
+              popup.close();
+              panel.clearOrder();
+            }}
+          />
+          {options.map(([key, option]) => {
+            const current = key === panel.orderKey;
+            return (
+              <div key={key} className="pickora-popup-entry">
+                <button
+                  type="button"
+                  role="menuitemradio"
+                  aria-checked={current}
+                  className="pickora-raised-button pickora-popup-button"
+                  onClick={() => {
+                    panel.chooseOrder(key);
+                    popup.close();
+                  }}
+                >
+                  {record.rightToLeft && current && arrow}
+                  {labelOf(scope, option?.icon, panel.orderAscending, key)}
+                  {!record.rightToLeft && current && arrow}
+                </button>
+              </div>
+            );
+          })}
+        </PopupMenu>
+      )}
+    </>
+  );
+}
+
+/** The filter value and its label source of one entry of an option's "values". */
+function filterValue(entry: FilterValueEntry, key: string): [string, unknown] {
+  if (typeof entry === "string") return [entry, null];
+  const first =
+    entry instanceof Map ? entry.entries().next().value : Object.entries(entry as Record<string, unknown>)[0];
+  if (!first || typeof first[0] !== "string") {
+    throw new TypeError(`A value of the filter option "${key}" must be a text or a table with text keys`);
+  }
+  return [first[0], first[1]];
+}
+
+/** The filter control: a filter button bearing the number of active filters, opening the filter pop-up. */
+export function FilterControl<T>({ scope }: { scope: PanelScope<T> }) {
+  const { panel, record } = scope;
+  const popup = usePopup();
+  const control = useRef<HTMLButtonElement>(null);
+  const options = tableEntries(record.futureSearchFilterOptions);
+  if (options.length === 0) return <span className="pickora-empty" />;
+  const count = panel.activeFilters?.length ?? 0;
+  const CountIcon = count >= 10 ? MdFilter9Plus : countIcons[count];
+  const choose = (change: () => void) => {
+    if (record.dialogBox) {
+      change();
+      popup.close();
+    } else {
+      popup.close();
+      change();
+    }
+  };
+  const blocks = popup.open
+    ? options.map(([key, option]) => {
+        if (option.exclusive !== undefined && typeof option.exclusive !== "boolean") {
+          throw new TypeError(`The filter option "${key}" has an "exclusive" that is not a boolean`);
+        }
+        const values = option.values ?? [];
+        if (!Array.isArray(values))
+          throw new TypeError(`The filter option "${key}" has "values" that are not a list`);
+        return (
+          <div key={key} className="pickora-popup-block" role="group" aria-label={key}>
+            <div className="pickora-popup-header">
+              {labelOf(scope, option.icon, panel.activeFilters, key)}
+            </div>
+            {values.map((entry) => {
+              const [value, label] = filterValue(entry, key);
+              const active = panel.isFilterActive(key, value);
+              const check = <MdCheck size={iconSize} aria-hidden="true" />;
+              return (
+                <button
+                  key={value}
+                  type="button"
+                  role="menuitemcheckbox"
+                  aria-checked={active}
+                  className="pickora-raised-button pickora-popup-value"
+                  onClick={() => choose(() => panel.toggleFilter(key, value))}
+                >
+                  {record.rightToLeft && active && check}
+                  {labelOf(scope, label, panel.activeFilters, value)}
+                  {!record.rightToLeft && active && check}
+                </button>
+              );
+            })}
+          </div>
+        );
+      })
+    : null;
+  return (
+    <>
+      <button
+        ref={control}
+        type="button"
+        className="pickora-raised-button pickora-control"
+        aria-label={count === 0 ? "Filter" : `Filter, ${count} active`}
+        aria-haspopup="menu"
+        aria-expanded={popup.open}
+        onClick={() => popup.setOpen(!popup.open)}
+      >
+        <CountIcon size={iconSize} aria-hidden="true" />
+      </button>
+      {popup.open && (
+        <PopupMenu label="Filters" onDismiss={popup.close} returnFocusTo={control}>
+          <ClearingEntry label="No filter" onPress={() => choose(() => panel.clearFilters())} />
+          {blocks}
+        </PopupMenu>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from "react";
+
+/**
+ * A pop-up menu near the top end of the screen. Escape or a click outside dismisses it without a choice;
+ * the arrow keys move between its entries, and focus goes back to the control that opened it.
+ */
+export function PopupMenu({
+  label,
+  onDismiss,
+  returnFocusTo,
+  children,
+}: {
+  label: string;
+  onDismiss: () => void;
+  returnFocusTo: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const menu = ref.current;
+    const opener = returnFocusTo.current;
+    menu?.querySelector<HTMLElement>("[role^=menuitem]")?.focus();
+    const clickOutside = (event: PointerEvent) => {
+      if (menu && !menu.contains(event.target as Node)) onDismiss();
+    };
+    document.addEventListener("pointerdown", clickOutside, true);
+    return () => {
+      document.removeEventListener("pointerdown", clickOutside, true);
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [onDismiss, returnFocusTo]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const entries = [...(ref.current?.querySelectorAll<HTMLElement>("[role^=menuitem]") ?? [])];
+    const at = entries.indexOf(document.activeElement as HTMLElement);
+    const move = (to: number) => entries[(to + entries.length) % entries.length]?.focus();
+    if (event.key === "Escape") onDismiss();
+    else if (event.key === "ArrowDown") move(at + 1);
+    else if (event.key === "ArrowUp") move(at - 1);
+    else if (event.key === "Home") move(0);
+    else if (event.key === "End") move(entries.length - 1);
+    else return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
+  return (
+    <div ref={ref} className="pickora-popup" role="menu" aria-label={label} onKeyDown={onKeyDown}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { isValidElement, useLayoutEffect, type ReactElement, type ReactNode } from "react";
+import { MdCheckBox, MdCheckBoxOutlineBlank } from "react-icons/md";
+import { accepts } from "../core/callShapes";
+import type { ShownEntry } from "../core/DropdownDialogState";
+import { rowId, type PanelScope } from "./DropdownDialogView";
+import type { MenuItem } from "./MenuItem";
+
+const estimatedRowHeight = 40;
+
+/** The element of one row: the host's display, the item itself, or a check box and the item. */
+function displayItem<T>({ panel, record }: PanelScope<T>, item: MenuItem<T>, selected: boolean): ReactNode {
+  const custom = record.displayItem;
+  if (custom) {
+    const row = accepts(custom, 2)
+      ? (custom as (item: MenuItem<T>, selected: boolean) => unknown)(item, selected)
+      : custom(item, selected, (value) => panel.rowUpdate(value));
+    if (!isValidElement(row)) throw new TypeError("displayItem must return an element");
+    return row;
+  }
+  if (!record.isMultiple) return item;
+  const Box = selected ? MdCheckBox : MdCheckBoxOutlineBlank;
+  return (
+    <div className="pickora-check-row">
+      <Box size={24} aria-hidden="true" />
+      <span className="pickora-gap-7" />
+      <div className="pickora-check-row-item">{item}</div>
+    </div>
+  );
+}
+
+/** The scrolling list of rows; only the rows in view are built. */
+export function RowList<T>({ scope, entries }: { scope: PanelScope<T>; entries: ShownEntry<MenuItem<T>>[] }) {
+  const { panel, record, ids, active } = scope;
+  // The virtualizer's functions change with every scroll, so this component is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => record.listScroll.current,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 6,
+  });
+
+  useLayoutEffect(() => {
+    if (active >= 0 && active < entries.length) virtualizer.scrollToIndex(active, { align: "auto" });
+  }, [active, entries.length, virtualizer]);
+
+  const rows: ReactElement[] = virtualizer.getVirtualItems().map((virtualRow) => {
+    const entry = entries[virtualRow.index];
+    return (
+      <div
+        key={virtualRow.key}
+        id={rowId(ids.list, virtualRow.index)}
+        ref={virtualizer.measureElement}
+        data-index={virtualRow.index}
+        role="option"
+        aria-selected={entry.third}
+        aria-setsize={entries.length}
+        aria-posinset={virtualRow.index + 1}
+        className={`pickora-row${virtualRow.index === active ? " pickora-row-active" : ""}`}
+        style={{ transform: `translateY(${virtualRow.start}px)` }}
+        onClick={() => panel.itemTapped(entry.first, entry.second.props.value, entry.third)}
+      >
+        {displayItem(scope, entry.second, entry.third)}
+      </div>
+    );
+  });
+
+  return (
+    <div
+      className={`pickora-rows${record.itemsPerPage ? " pickora-rows-paged" : ""}`}
+      style={{ height: `min(${virtualizer.getTotalSize()}px, 60vh)` }}
+      ref={(element) => {
+        record.listScroll.current = element;
+      }}
+    >
+      <div
+        id={ids.list}
+        role="listbox"
+        aria-label="Choices"
+        aria-multiselectable={record.isMultiple || undefined}
+        className="pickora-rows-inner"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {rows}
+      </div>
+    </div>
+  );
+}

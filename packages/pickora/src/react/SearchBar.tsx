@@ -1,0 +1,67 @@
+import type { CSSProperties, KeyboardEvent } from "react";
+import { MdClose, MdSearch } from "react-icons/md";
+import type { InputDecoration } from "../options";
+import { cssColor } from "./colors";
+import { rowId, type PanelScope } from "./DropdownDialogView";
+
+const defaultPadding: CSSProperties["padding"] = "12px 0";
+
+/** The search input, bound to the panel's search text, with its clear control while it holds text. */
+export function SearchBar<T>({
+  scope,
+  onKeyDown,
+}: {
+  scope: PanelScope<T>;
+  onKeyDown: (event: KeyboardEvent) => void;
+}) {
+  const { panel, record, ids, active, setActive } = scope;
+  const decoration: InputDecoration = record.searchInputDecoration ?? {
+    leadingIcon: <MdSearch size={24} aria-hidden="true" />,
+    border: "underline",
+  };
+  const direction = record.rightToLeft ? "rtl" : "ltr";
+  return (
+    <div className={`pickora-search pickora-border-${decoration.border ?? "underline"}`} dir={direction}>
+      {decoration.leadingIcon && <span className="pickora-search-icon">{decoration.leadingIcon}</span>}
+      <input
+        className="pickora-search-input"
+        type="text"
+        role="combobox"
+        aria-autocomplete="list"
+        aria-expanded="true"
+        aria-controls={ids.list}
+        aria-describedby={ids.status}
+        aria-activedescendant={active >= 0 ? rowId(ids.list, active) : undefined}
+        aria-label="Search"
+        value={panel.searchText}
+        placeholder={decoration.hint}
+        inputMode={record.keyboardType}
+        dir={direction}
+        autoFocus={record.autofocus}
+        autoCorrect="on"
+        autoComplete="on"
+        spellCheck
+        style={{ ...record.style, padding: decoration.contentPadding ?? defaultPadding }}
+        onChange={(event) => {
+          setActive(-1);
+          panel.searchTextChanged(event.target.value);
+        }}
+        onKeyDown={onKeyDown}
+      />
+      {panel.searchText !== "" && (
+        <button
+          type="button"
+          className="pickora-search-clear"
+          aria-label="Clear search"
+          style={{ color: cssColor(record.iconEnabledColor) }}
+          onClick={() => {
+            setActive(-1);
+            panel.clearSearchText();
+          }}
+        >
+          <MdClose size={24} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import type { CSSProperties } from "react";
+import type { PickoraRecord } from "../record";
+import { cssColor } from "./colors";
+import type { Theme } from "./displayContext";
+
+export const defaultEnabledIconColor = 0xff616161;
+export const defaultDisabledIconColor = 0xffbdbdbd;
+
+/** Whether the field can be used: it has choices (or a remote search) and a listener for the selection. */
+export function isEnabled(record: PickoraRecord<unknown>): boolean {
+  const items = record.items;
+  const hasChoices = items
+    ? items.length > 0
+    : record.futureSearchFn !== null && record.futureSearchFn !== undefined;
+  return hasChoices && record.onSelectionChanged !== null && record.onSelectionChanged !== undefined;
+}
+
+/** The colours and text styles of the closed field for its current state. */
+export function closedFieldLook(record: PickoraRecord<unknown>, theme: Theme) {
+  const enabled = isEnabled(record);
+  const usable = enabled && !record.readOnly;
+  const enabledIconColor = cssColor(record.iconEnabledColor ?? defaultEnabledIconColor);
+  const disabledIconColor = cssColor(record.iconDisabledColor ?? defaultDisabledIconColor);
+  const textStyle: CSSProperties =
+    record.style ?? (usable ? theme.listTextStyle : { ...theme.listTextStyle, color: disabledIconColor });
+  return {
+    enabled,
+    usable,
+    enabledIconColor,
+    disabledIconColor,
+    iconColor: usable ? enabledIconColor : disabledIconColor,
+    textStyle,
+    hintStyle: { ...textStyle, color: theme.hintColor } as CSSProperties,
+  };
+}

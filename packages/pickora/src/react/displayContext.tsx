@@ -1,0 +1,111 @@
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
+import { DialogFrameContext } from "./dialogFrame";
+import { overlay, type OverlayEntry } from "./overlay";
+import { openModal } from "./OverlayRoot";
+
+export interface Theme {
+  /** Text style of list entries. */
+  readonly listTextStyle: CSSProperties;
+  /** Colour of hint texts. */
+  readonly hintColor: string;
+}
+
+export const defaultTheme: Theme = {
+  listTextStyle: { fontSize: 16 },
+  hintColor: "rgba(0, 0, 0, 0.6)",
+};
+
+/** The handle through which host functions reach their place on screen. */
+export interface DisplayContext {
+  /** Closes the dialog that holds the caller, with an optional result. */
+  pop(result?: unknown): void;
+  /** Opens a modal dialog; settles with its result when it closes (null when dismissed). */
+  showDialog<R = unknown>(builder: (context: DisplayContext) => ReactNode, label?: string): Promise<R | null>;
+  readonly displayWidth: number;
+  readonly keyboardInset: number;
+  readonly theme: Theme;
+}
+
+export const ThemeContext = createContext<Theme>(defaultTheme);
+
+function subscribeViewport(listener: () => void): () => void {
+  if (typeof window === "undefined") return () => {};
+  const viewport = window.visualViewport;
+  window.addEventListener("resize", listener);
+  viewport?.addEventListener("resize", listener);
+  viewport?.addEventListener("scroll", listener);
+  return () => {
+    window.removeEventListener("resize", listener);
+    viewport?.removeEventListener("resize", listener);
+    viewport?.removeEventListener("scroll", listener);
+  };
+}
+
+/** The bottom inset left by an on-screen keyboard. */
+function readKeyboardInset(): number {
+  if (typeof window === "undefined" || !window.visualViewport) return 0;
+  const viewport = window.visualViewport;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+function readDisplayWidth(): number {
+  return typeof window === "undefined" ? 0 : window.innerWidth;
+}
+
+export function useKeyboardInset(): number {
+  return useSyncExternalStore(subscribeViewport, readKeyboardInset, () => 0);
+}
+
+export function useDisplayWidth(): number {
+  return useSyncExternalStore(subscribeViewport, readDisplayWidth, () => 0);
+}
+
+/** Builds a display context whose dialogs open on the overlay and whose `pop` closes `frame`. */
+export function makeDisplayContext(
+  frame: OverlayEntry | null,
+  displayWidth: number,
+  keyboardInset: number,
+  theme: Theme,
+): DisplayContext {
+  const context: DisplayContext = {
+    pop: (result?: unknown) => frame?.close(result ?? null),
+    showDialog: <R,>(builder: (context: DisplayContext) => ReactNode, label?: string) => {
+      const { entry, closed } = openModal(
+        () => builder(makeDisplayContext(entry, displayWidth, keyboardInset, theme)),
+        label,
+      );
+      return closed as Promise<R | null>;
+    },
+    displayWidth,
+    keyboardInset,
+    theme,
+  };
+  return context;
+}
+
+/** The display context of the calling component. */
+export function useDisplayContext(): DisplayContext {
+  const frame = useContext(DialogFrameContext);
+  const theme = useContext(ThemeContext);
+  const width = useDisplayWidth();
+  const inset = useKeyboardInset();
+  return useMemo(() => makeDisplayContext(frame, width, inset, theme), [frame, width, inset, theme]);
+}
+
+/**
+ * The context of the overlay itself, for code outside any dialog: its dialogs open on the overlay and
+ * its `pop` closes the top-most dialog.
+ */
+export function overlayContext(theme: Theme = defaultTheme): DisplayContext {
+  return {
+    ...makeDisplayContext(null, readDisplayWidth(), readKeyboardInset(), theme),
+    pop: (result?: unknown) => overlay.closeTop(result ?? null),
+  };
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from "react";
+import type { PanelScope } from "./DropdownDialogView";
+import { prepareWidget } from "./prepareWidget";
+
+/** What stands in place of the rows when there are none. */
+export function emptyList<T>({ panel, record, context }: PanelScope<T>): ReactNode {
+  const made = prepareWidget(record.emptyListWidget, {
+    parameter: panel.keyword,
+    context,
+    updateParent: () => panel.notify(),
+    stringToWidgetFunction: (text) => <em className="pickora-empty-text">{text}</em>,
+  });
+  if (made !== null) return made;
+  return panel.remoteMode ? (
+    <span className="pickora-empty-text">-</span>
+  ) : (
+    <span className="pickora-empty" />
+  );
+}

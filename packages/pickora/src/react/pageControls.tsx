@@ -1,0 +1,65 @@
+import type { ReactNode } from "react";
+import { MdChevronLeft, MdChevronRight } from "react-icons/md";
+import { cssColor } from "./colors";
+import type { PanelScope } from "./DropdownDialogView";
+
+const enabledBlue = 0xff2196f3;
+const disabledGrey = 0xff9e9e9e;
+
+function pageButton(label: string, disabled: boolean, pointsLeft: boolean, onPress: () => void): ReactNode {
+  const Chevron = pointsLeft ? MdChevronLeft : MdChevronRight;
+  return (
+    <button
+      type="button"
+      className="pickora-page-button"
+      aria-label={label}
+      disabled={disabled}
+      onClick={onPress}
+      style={{ color: cssColor(disabled ? disabledGrey : enabledBlue) }}
+    >
+      <Chevron size={24} aria-hidden="true" />
+    </button>
+  );
+}
+
+export function previousPageButton<T>({ panel, record }: PanelScope<T>, refresh: () => void): ReactNode {
+  return pageButton("Previous page", panel.isFirstPage(), !record.rightToLeft, () => {
+    if (record.currentPage) record.currentPage.value -= 1;
+    refresh();
+  });
+}
+
+export function nextPageButton<T>(
+  { panel, record }: PanelScope<T>,
+  refresh: () => void,
+  count: number,
+): ReactNode {
+  return pageButton("Next page", panel.isLastPage(count), record.rightToLeft, () => {
+    if (record.currentPage) record.currentPage.value += 1;
+    refresh();
+  });
+}
+
+/** The list under its page bar, or inside the host's own page controls. */
+export function paginatedResults<T>(
+  scope: PanelScope<T>,
+  list: ReactNode,
+  refresh: () => void,
+  count: number,
+): ReactNode {
+  const { panel, record } = scope;
+  if (record.customPaginationDisplay) return record.customPaginationDisplay(list, count, refresh);
+  const previous = previousPageButton(scope, refresh);
+  const next = nextPageButton(scope, refresh, count);
+  return (
+    <div className="pickora-paged">
+      <div className="pickora-gap-v10" />
+      <nav className="pickora-page-bar" aria-label="Pages" dir="ltr">
+        {record.rightToLeft ? next : previous}
+        <span className="pickora-page-text">{`${panel.page}/${panel.pageCount(count)}`}</span>
+        {record.rightToLeft ? previous : next}
+      </nav>
+      {list}
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { isValidElement, type ReactNode } from "react";
+import { MdClose } from "react-icons/md";
+import { isGiven } from "../core/fieldConfig";
+import { cssColor, errorRed } from "./colors";
+import type { PanelScope } from "./DropdownDialogView";
+import { FilterControl, OrderControl } from "./OrderFilterControls";
+import { prepareWidget } from "./prepareWidget";
+
+/** The title bar: the title, the remote order and filter controls, the done control and the message. */
+export function titleBar<T>(scope: PanelScope<T>): ReactNode {
+  const { panel, record, context, ids } = scope;
+  const direction = record.rightToLeft ? "rtl" : undefined;
+  const message = record.validator ? panel.validationMessage() : null;
+  let messageElement: ReactNode = null;
+  if (message !== null && record.dialogBox) {
+    messageElement =
+      typeof message === "string" ? (
+        <span className="pickora-message" dir={direction} style={{ color: cssColor(errorRed) }}>
+          {message}
+        </span>
+      ) : isValidElement(message) ? (
+        message
+      ) : null;
+  }
+
+  const valid = message === null;
+  const done =
+    record.isMultiple || isGiven(record.doneButton)
+      ? prepareWidget(record.doneButton, {
+          parameter: panel.selectedResult,
+          context,
+          updateParent: record.updateParent,
+          stringToWidgetFunction: (label) => (
+            <button
+              type="button"
+              className="pickora-flat-button pickora-done"
+              disabled={!valid}
+              onClick={() => {
+                panel.pop();
+                panel.notify();
+              }}
+            >
+              <MdClose aria-hidden="true" />
+              <span dir={direction}>{label}</span>
+            </button>
+          ),
+        })
+      : null;
+
+  const doneColumn = (
+    <div className="pickora-done-column">
+      {done}
+      {messageElement}
+    </div>
+  );
+  if (record.title === null || record.title === undefined) return doneColumn;
+
+  const orderGiven = isGiven(record.futureSearchOrderOptions);
+  const filterGiven = isGiven(record.futureSearchFilterOptions);
+  return (
+    <div className="pickora-title-bar" dir={direction}>
+      <div className="pickora-title" id={ids.title} data-dialog-title="">
+        {record.title}
+      </div>
+      <div className="pickora-remote-controls">
+        {orderGiven && <OrderControl scope={scope} />}
+        {orderGiven && filterGiven && <span className="pickora-gap-10" />}
+        {filterGiven && <FilterControl scope={scope} />}
+      </div>
+      {doneColumn}
+    </div>
+  );
+}
+
+/** The close row: the host's close control, or a text button at the end side closing the panel. */
+export function closeButtonWrapper<T>(scope: PanelScope<T>): ReactNode {
+  const { panel, record, context } = scope;
+  const direction = record.rightToLeft ? "rtl" : undefined;
+  const row = prepareWidget(record.closeButton, {
+    parameter: panel.selectedResult,
+    context,
+    updateParent: (value: unknown) => {
+      record.updateParent(value);
+      panel.notify();
+    },
+    stringToWidgetFunction: (label) => (
+      <div className="pickora-close-row" dir={direction}>
+        <button
+          type="button"
+          className="pickora-flat-button pickora-close"
+          style={{ maxWidth: context.displayWidth / 2 }}
+          onClick={() => panel.pop()}
+        >
+          <span className="pickora-close-label" dir={direction}>
+            {label}
+          </span>
+        </button>
+      </div>
+    ),
+  });
+  return row === null ? null : <div className="pickora-close-slot">{row}</div>;
+}

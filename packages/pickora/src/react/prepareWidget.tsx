@@ -1,0 +1,78 @@
+import { isValidElement, type ReactNode } from "react";
+import { accepts } from "../core/callShapes";
+import { isNotGiven, notGiven } from "../core/notGiven";
+import { cssColor, errorRed } from "./colors";
+
+export interface PrepareOptions {
+  /** Offered to a function value; NotGiven when the caller offers none (null counts as given). */
+  readonly parameter?: unknown;
+  readonly context?: unknown;
+  readonly updateParent?: unknown;
+  /** Turns a text into an element, instead of the plain text element. */
+  readonly stringToWidgetFunction?: ((text: string) => ReactNode) | null;
+}
+
+type Input = "parameter" | "context" | "updateParent";
+
+// The argument lists offered to a function value, tried in this order.
+const argumentLists: readonly (readonly Input[])[] = [
+  ["parameter", "context", "updateParent"],
+  ["parameter", "context"],
+  ["parameter", "updateParent"],
+  ["context", "updateParent"],
+  ["parameter"],
+  ["context"],
+  ["updateParent"],
+];
+
+function redText(text: string): ReactNode {
+  return <span style={{ color: cssColor(errorRed) }}>{text}</span>;
+}
+
+function typeName(object: unknown): string {
+  if (object === null) return "null";
+  if (typeof object === "object") return object.constructor?.name ?? "Object";
+  return typeof object;
+}
+
+/**
+ * Turns a displayable option into an element: null stays null, an element is kept, a text becomes a
+ * text element, a function value is called with the first argument list it accepts and its result is
+ * prepared again. Any other kind shows a red "Unknown type: " text.
+ */
+export function prepareWidget(object: unknown, options: PrepareOptions = {}): ReactNode | null {
+  const {
+    parameter = notGiven,
+    context = null,
+    updateParent = null,
+    stringToWidgetFunction = null,
+  } = options;
+  if (object === null || object === undefined) return null;
+  if (isValidElement(object)) return object;
+  if (typeof object === "string") {
+    if (!stringToWidgetFunction) return <span className="pickora-text">{object}</span>;
+    const made = stringToWidgetFunction(object);
+    if (made !== null && made !== undefined && !isValidElement(made)) {
+      throw new TypeError("stringToWidgetFunction must return an element or null");
+    }
+    return made ?? null;
+  }
+  if (typeof object === "function") {
+    const inputs: Record<Input, unknown> = { parameter, context, updateParent };
+    const present = (input: Input) =>
+      input === "parameter" ? !isNotGiven(parameter) : inputs[input] !== null && inputs[input] !== undefined;
+    let result: unknown = notGiven;
+    for (const list of argumentLists) {
+      if (!isNotGiven(result)) break;
+      if (!list.every(present) || !accepts(object, list.length)) continue;
+      result = object(...list.map((input) => inputs[input]));
+    }
+    if (isNotGiven(result)) {
+      if (!accepts(object, 0)) return redText("Call failed");
+      result = object();
+    }
+    if (isNotGiven(result)) return null;
+    return prepareWidget(result, { stringToWidgetFunction });
+  }
+  return redText(`Unknown type: ${typeName(object)}`);
+}

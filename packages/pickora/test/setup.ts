@@ -1,0 +1,50 @@
+import "@testing-library/jest-dom/vitest";
+// jsdom lacks the modal dialog, layout sizes and ResizeObserver; these seams stand in for the browser.
+import { cleanup } from "@testing-library/react";
+import { afterEach } from "vitest";
+import { overlay } from "../src/react/overlay";
+
+afterEach(() => {
+  cleanup();
+  while (overlay.top) overlay.closeTop();
+});
+
+if (typeof HTMLDialogElement !== "undefined" && !HTMLDialogElement.prototype.showModal) {
+  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
+    this.setAttribute("open", "");
+  };
+  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
+    this.removeAttribute("open");
+    this.dispatchEvent(new Event("close"));
+  };
+}
+
+class NoResizeObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+globalThis.ResizeObserver ??= NoResizeObserver as unknown as typeof ResizeObserver;
+
+// The row list is 1000 pixels high and every row 40, so a virtual list shows its first 25 rows.
+Object.defineProperty(HTMLElement.prototype, "clientHeight", {
+  configurable: true,
+  get(this: HTMLElement) {
+    return this.classList.contains("pickora-rows") ? 1000 : 0;
+  },
+});
+Object.defineProperty(HTMLElement.prototype, "clientWidth", {
+  configurable: true,
+  get(this: HTMLElement) {
+    return this.classList.contains("pickora-rows") ? 400 : 0;
+  },
+});
+Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
+  configurable: true,
+  get(this: HTMLElement) {
+    return this.getAttribute("role") === "option" ? 40 : 0;
+  },
+});
+Element.prototype.scrollTo ??= function scrollTo(this: Element, options?: ScrollToOptions | number) {
+  if (typeof options === "object" && options.top !== undefined) this.scrollTop = options.top;
+};
