@@ -9,42 +9,45 @@ afterEach(() => {
   while (overlay.top) overlay.closeTop();
 });
 
-if (typeof HTMLDialogElement !== "undefined" && !HTMLDialogElement.prototype.showModal) {
-  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
-    this.setAttribute("open", "");
-  };
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    this.removeAttribute("open");
-    this.dispatchEvent(new Event("close"));
+// Server tests run in node, without a DOM.
+if (typeof window !== "undefined") {
+  if (!HTMLDialogElement.prototype.showModal) {
+    HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
+      this.setAttribute("open", "");
+    };
+    HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
+      this.removeAttribute("open");
+      this.dispatchEvent(new Event("close"));
+    };
+  }
+
+  class NoResizeObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  globalThis.ResizeObserver ??= NoResizeObserver as unknown as typeof ResizeObserver;
+
+  // The row list is 1000 pixels high and every row 40, so a virtual list shows its first 25 rows.
+  Object.defineProperty(HTMLElement.prototype, "clientHeight", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains("pickora-rows") ? 1000 : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, "clientWidth", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains("pickora-rows") ? 400 : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.getAttribute("role") === "option" ? 40 : 0;
+    },
+  });
+  Element.prototype.scrollTo ??= function scrollTo(this: Element, options?: ScrollToOptions | number) {
+    if (typeof options === "object" && options.top !== undefined) this.scrollTop = options.top;
   };
 }
-
-class NoResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-globalThis.ResizeObserver ??= NoResizeObserver as unknown as typeof ResizeObserver;
-
-// The row list is 1000 pixels high and every row 40, so a virtual list shows its first 25 rows.
-Object.defineProperty(HTMLElement.prototype, "clientHeight", {
-  configurable: true,
-  get(this: HTMLElement) {
-    return this.classList.contains("pickora-rows") ? 1000 : 0;
-  },
-});
-Object.defineProperty(HTMLElement.prototype, "clientWidth", {
-  configurable: true,
-  get(this: HTMLElement) {
-    return this.classList.contains("pickora-rows") ? 400 : 0;
-  },
-});
-Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
-  configurable: true,
-  get(this: HTMLElement) {
-    return this.getAttribute("role") === "option" ? 40 : 0;
-  },
-});
-Element.prototype.scrollTo ??= function scrollTo(this: Element, options?: ScrollToOptions | number) {
-  if (typeof options === "object" && options.top !== undefined) this.scrollTop = options.top;
-};

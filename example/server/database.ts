@@ -1,0 +1,147 @@
+import Database from "better-sqlite3";
+import type { CapitalRow } from "./capitalsData";
+import type { CapitalKey, CapitalsQuery, Condition, TextKey } from "./query";
+
+export interface CapitalRecord extends CapitalRow {
+  id: number;
+}
+
+export interface CapitalsPage {
+  /** Matches over all pages. */
+  results: number;
+  records: CapitalRecord[];
+}
+
+export interface CapitalsDatabase {
+  find(query: CapitalsQuery): CapitalsPage;
+  close(): void;
+}
+
+/** Case folding for search: done in JavaScript so that "BRASÍLIA" finds Brasília, which SQLite's lower() would not. */
+export function foldCase(value: string): string {
+  return value.normalize("NFC").toLowerCase();
+}
+
+// Every piece of SQL a query can contain comes from these tables; client text only ever reaches bound parameters.
+const FOLDED_COLUMN: Readonly<Record<TextKey, string>> = {
+  capital: "capital_folded",
+  country: "country_folded",
+  continent: "continent_folded",
+};
+const ORDER_COLUMN: Readonly<Record<CapitalKey, string>> = {
+  capital: "capital_rank",
+  country: "country_rank",
+  continent: "continent_rank",
+  population: "population",
+};
+const DIRECTION: Readonly<Record<"asc" | "desc", string>> = { asc: "ASC", desc: "DESC" };
+const TEXT_TEST: Readonly<Record<"cs" | "eq", (column: string) => string>> = {
+  // instr rather than LIKE, so that % and _ in a keyword are plain characters.
+  cs: (column) => `instr(${column}, ?) > 0`,
+  eq: (column) => `${column} = ?`,
+};
+const NUMBER_TEST: Readonly<Record<"eq" | "lt" | "gt", string>> = {
+  eq: "population = ?",
+  lt: "population < ?",
+  gt: "population > ?",
+};
+
+const SELECTED_COLUMNS = "id, capital, country, continent, population";
+// Each filter combination is its own statement; keep only so many prepared at once.
+const MAX_CACHED_STATEMENTS = 256;
+
+function condition(cond: Condition): { sql: string; parameter: string | number } {
+  if (cond.key === "population") return { sql: NUMBER_TEST[cond.operator], parameter: cond.value };
+  return { sql: TEXT_TEST[cond.operator](FOLDED_COLUMN[cond.key]), parameter: foldCase(cond.value) };
+}
+
+/** Position of each value in a natural, accent-aware alphabetical order; equal names share a rank. */
+function alphabeticalRanks(values: readonly string[]): Map<string, number> {
+  const collator = new Intl.Collator("en", { sensitivity: "base", numeric: true });
+  const sorted = [...new Set(values)].sort(collator.compare);
+  const ranks = new Map<string, number>();
+  let rank = 0;
+  sorted.forEach((value, index) => {
+    if (index > 0 && collator.compare(sorted[index - 1], value) !== 0) rank = index;
+    ranks.set(value, rank);
+  });
+  return ranks;
+}
+
+/** Builds the in-memory capitals table; ids follow the order of `rows`. */
+export function createCapitalsDatabase(rows: readonly CapitalRow[]): CapitalsDatabase {
+  const db = new Database(":memory:");
+  db.exec(`CREATE TABLE capitals (
+    id INTEGER PRIMARY KEY,
+    capital TEXT NOT NULL,
+    country TEXT NOT NULL,
+    continent TEXT NOT NULL,
+    population INTEGER NOT NULL,
+    capital_folded TEXT NOT NULL,
+    country_folded TEXT NOT NULL,
+    continent_folded TEXT NOT NULL,
+    capital_rank INTEGER NOT NULL,
+    country_rank INTEGER NOT NULL,
+    continent_rank INTEGER NOT NULL
+  ) STRICT;
+  CREATE INDEX capitals_by_capital ON capitals (capital_rank, id);
+  CREATE INDEX capitals_by_country ON capitals (country_rank, id);
+  CREATE INDEX capitals_by_continent ON capitals (continent_rank, id);
+  CREATE INDEX capitals_by_population ON capitals (population, id);`);
+
+  const capitalRank = alphabeticalRanks(rows.map((row) => row.capital));
+  const countryRank = alphabeticalRanks(rows.map((row) => row.country));
+  const continentRank = alphabeticalRanks(rows.map((row) => row.continent));
+  const insert = db.prepare(
+    "INSERT INTO capitals VALUES (@id, @capital, @country, @continent, @population, " +
+      "@capitalFolded, @countryFolded, @continentFolded, @capitalRank, @countryRank, @continentRank)",
+  );
+  db.transaction(() => {
+    rows.forEach((row, index) =>
+      insert.run({
+        ...row,
+        id: index + 1,
+        capitalFolded: foldCase(row.capital),
+        countryFolded: foldCase(row.country),
+        continentFolded: foldCase(row.continent),
+        capitalRank: capitalRank.get(row.capital),
+        countryRank: countryRank.get(row.country),
+        continentRank: continentRank.get(row.continent),
+      }),
+    );
+  })();
+
+  const statements = new Map<string, Database.Statement>();
+  function statement(sql: string): Database.Statement {
+    let prepared = statements.get(sql);
+    if (prepared === undefined) {
+      if (statements.size >= MAX_CACHED_STATEMENTS) statements.clear();
+      prepared = db.prepare(sql);
+      statements.set(sql, prepared);
+    }
+    return prepared;
+  }
+
+  return {
+    find(query) {
+      const tests = query.conditions.map(condition);
+      const where = tests.length === 0 ? "" : ` WHERE ${tests.map((test) => test.sql).join(" AND ")}`;
+      const parameters = tests.map((test) => test.parameter);
+      const order = query.order ?? { key: "country", direction: "asc" };
+      // Ties go by id in the same direction: pages never overlap, and one index serves asc and desc.
+      const direction = DIRECTION[order.direction];
+      const orderBy = `${ORDER_COLUMN[order.key]} ${direction}, id ${direction}`;
+
+      const { total } = statement(`SELECT count(*) AS total FROM capitals${where}`).get(...parameters) as {
+        total: number;
+      };
+      const records = statement(
+        `SELECT ${SELECTED_COLUMNS} FROM capitals${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+      ).all(...parameters, query.size, (query.page - 1) * query.size) as CapitalRecord[];
+      return { results: total, records };
+    },
+    close() {
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import { realpath, readFile, stat } from "node:fs/promises";
+import path from "node:path";
+import type { Context } from "hono";
+import { getMimeType } from "hono/utils/mime";
+
+const NOT_BUILT = "The demo app is not built yet: run `npm run build`, then reload this page.\n";
+
+/**
+ * Maps a URL path to a file inside `root`, or null when it names none. Each segment is decoded on its own,
+ * so `..`, `%2e%2e` and an encoded slash or backslash can never climb out; the resolved path is checked
+ * against the folder as well, after following symbolic links.
+ */
+export async function findStaticFile(root: string, urlPath: string): Promise<string | null> {
+  const segments: string[] = [];
+  for (const raw of urlPath.split("/")) {
+    let segment: string;
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    if (segment === "." || segment === ".." || /[/\\\0]/.test(segment) || path.isAbsolute(segment))
+      return null;
+    if (segment !== "") segments.push(segment);
+  }
+  if (urlPath.endsWith("/")) segments.push("index.html");
+
+  try {
+    const realRoot = await realpath(root);
+    const file = await realpath(path.resolve(realRoot, ...segments));
+    if (!file.startsWith(realRoot + path.sep)) return null;
+    return (await stat(file)).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+async function isFolder(folder: string): Promise<boolean> {
+  try {
+    return (await stat(folder)).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+/** Serves the built demo app from `root`: `/` is its index.html, anything else must be a file in it. */
+export function serveBuiltApp(root: string) {
+  return async (c: Context) => {
+    const urlPath = new URL(c.req.url).pathname;
+    const file = await findStaticFile(root, urlPath);
+    if (file === null) {
+      if (urlPath === "/" && !(await isFolder(root))) return c.text(NOT_BUILT, 404);
+      return c.text("Not found\n", 404);
+    }
+    return c.body(new Uint8Array(await readFile(file)), 200, {
+      "Content-Type": getMimeType(file) ?? "application/octet-stream",
+      "X-Content-Type-Options": "nosniff",
+    });
+  };
+}
