@@ -70,8 +70,6 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
   const selection = state.selectedResult;
   const direction = record.rightToLeft ? "rtl" : undefined;
 
-  // The offered list: the items when usable, then the hint element at the end.
-  const offered: ReactNode[] = look.enabled ? [...(record.items ?? [])] : [];
   const placeholder = () => prepareWidget(record.placeholder);
   const disabledHint = () => prepareWidget(record.disabledHint, { parameter: state.applySelection });
   const hintChild = look.enabled ? placeholder() : (disabledHint() ?? placeholder() ?? emptyBox());
@@ -80,7 +78,6 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
       <MenuItem value={null}>{hintChild}</MenuItem>
     </span>
   );
-  offered.push(hint);
 
   const selected: ReactElement[] = [];
   if (state.remote) {
@@ -93,18 +90,14 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
     }
   } else {
     for (const index of state.selectedIndexes ?? []) {
-      // An index outside the items has nothing to show.
-      if (record.selectedValueWidgetFn) {
-        const item = record.items?.[index];
-        if (item)
-          selected.push(
-            expectElement(record.selectedValueWidgetFn(item.props.value), "selectedValueWidgetFn"),
-          );
-      } else {
-        const element =
-          index >= 0 && index < offered.length - (look.enabled ? 1 : 0) ? offered[index] : undefined;
-        if (element !== undefined && isValidElement(element)) selected.push(element);
-      }
+      // An index outside the items has nothing to show; a field that cannot be opened still shows its items.
+      const item = record.items?.[index];
+      if (!item) continue;
+      selected.push(
+        record.selectedValueWidgetFn
+          ? expectElement(record.selectedValueWidgetFn(item.props.value), "selectedValueWidgetFn")
+          : item,
+      );
     }
   }
 
@@ -121,7 +114,9 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
     selectionDisplay = (
       <div className="pickora-selection-column">
         {selected.map((element, at) => (
-          <Fragment key={at}>{element}</Fragment>
+          <div key={at} className="pickora-selected">
+            {element}
+          </div>
         ))}
       </div>
     );
@@ -203,7 +198,7 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
   const message = state.valid ? null : state.validationMessage();
   const messageElement =
     message === null ? null : typeof message === "string" ? (
-      <span className="pickora-message" dir={direction} style={{ color: cssColor(errorRed) }}>
+      <span className="pickora-message" dir={direction} style={{ fontSize: 13, color: cssColor(errorRed) }}>
         {message}
       </span>
     ) : (

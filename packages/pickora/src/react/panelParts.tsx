@@ -15,7 +15,7 @@ export function titleBar<T>(scope: PanelScope<T>): ReactNode {
   if (message !== null && record.dialogBox) {
     messageElement =
       typeof message === "string" ? (
-        <span className="pickora-message" dir={direction} style={{ color: cssColor(errorRed) }}>
+        <span className="pickora-message" dir={direction} style={{ fontSize: 13, color: cssColor(errorRed) }}>
           {message}
         </span>
       ) : isValidElement(message) ? (
