@@ -16,7 +16,13 @@ function parts() {
 const base = { placeholder: "Select one", dialogTitle: "Select one", onSelectionChanged: () => {} };
 
 describe("the closed field draws its state", () => {
-  it.each<[string, () => PickoraElement<string>, { text: string; icon: string | null; clear: string | null; role: boolean }]>([
+  it.each<
+    [
+      string,
+      () => PickoraElement<string>,
+      { text: string; icon: string | null; clear: string | null; role: boolean },
+    ]
+  >([
     [
       "usable, nothing selected",
       () => Pickora.single({ ...base, items: wordItems(), value: null }),
@@ -96,7 +102,10 @@ describe("the closed field draws its state", () => {
 
   it("lays the row out right to left and shows the label above", () => {
     render(Pickora.single({ ...base, items: wordItems(), value: null, rightToLeft: true, label: "Label" }));
-    expect(screen.getByTestId("clickableResultPlaceHolder").closest(".pickora-main-row")).toHaveAttribute("dir", "rtl");
+    expect(screen.getByTestId("clickableResultPlaceHolder").closest(".pickora-main-row")).toHaveAttribute(
+      "dir",
+      "rtl",
+    );
     expect(screen.getByText("Label")).toHaveStyle({ fontSize: "13px", color: "rgba(68, 138, 255, 1)" });
     expect(screen.getByRole("combobox", { name: "Label" })).toBeInTheDocument();
   });
@@ -146,7 +155,10 @@ describe("tapping and clearing", () => {
     ["a click", (field: HTMLElement) => userEvent.click(field)],
     ["Enter", async (field: HTMLElement) => (field.focus(), userEvent.keyboard("{Enter}"))],
     ["Space", async (field: HTMLElement) => (field.focus(), userEvent.keyboard(" "))],
-    ["Alt+ArrowDown", async (field: HTMLElement) => (field.focus(), userEvent.keyboard("{Alt>}{ArrowDown}{/Alt}"))],
+    [
+      "Alt+ArrowDown",
+      async (field: HTMLElement) => (field.focus(), userEvent.keyboard("{Alt>}{ArrowDown}{/Alt}")),
+    ],
   ])("%s runs onTap, then opens the panel", async (_case, act) => {
     const events = setup();
     await act(parts().field);

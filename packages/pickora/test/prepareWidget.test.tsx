@@ -15,7 +15,13 @@ function shown(node: ReactNode): string {
 
 // Each function value names the inputs it received, so the table shows which argument list was chosen.
 const name = (value: unknown) =>
-  value === "P" ? "parameter" : value === context ? "context" : value === updateParent ? "update" : String(value);
+  value === "P"
+    ? "parameter"
+    : value === context
+      ? "context"
+      : value === updateParent
+        ? "update"
+        : String(value);
 const naming = {
   none: () => "()",
   one: (a: unknown) => `(${name(a)})`,
@@ -30,23 +36,37 @@ describe("prepareWidget call shapes", () => {
     ["one argument, update only", naming.one, { updateParent }, "(update)"],
     ["one argument, null parameter counts as given", naming.one, { parameter: null, context }, "(null)"],
     ["two arguments, everything offered", naming.two, all, "(parameter, context)"],
-    ["two arguments, parameter and update", naming.two, { parameter: "P", updateParent }, "(parameter, update)"],
+    [
+      "two arguments, parameter and update",
+      naming.two,
+      { parameter: "P", updateParent },
+      "(parameter, update)",
+    ],
     ["two arguments, context and update", naming.two, { context, updateParent }, "(context, update)"],
     ["three arguments, everything offered", naming.three, all, "(parameter, context, update)"],
     ["no arguments, everything offered", naming.none, all, "()"],
     ["two arguments, only a parameter", naming.two, { parameter: "P" }, "Call failed"],
     ["three arguments, nothing offered", naming.three, {}, "Call failed"],
-    ["several declared counts take the first list that fits", acceptsArgs((a: unknown, b: unknown) => naming.two(a, b), 1, 2), all, "(parameter, context)"],
+    [
+      "several declared counts take the first list that fits",
+      acceptsArgs((a: unknown, b: unknown) => naming.two(a, b), 1, 2),
+      all,
+      "(parameter, context)",
+    ],
   ])("%s", (_case, fn, options, expected) => {
     expect(shown(prepareWidget(fn, options))).toBe(expected);
   });
 
   it("tries the no-argument call only after every other list, and a NotGiven result moves on", () => {
     const calls: number[] = [];
-    const fn = acceptsArgs((...args: unknown[]) => {
-      calls.push(args.length);
-      return args.length === 0 ? "done" : notGiven;
-    }, 0, 1);
+    const fn = acceptsArgs(
+      (...args: unknown[]) => {
+        calls.push(args.length);
+        return args.length === 0 ? "done" : notGiven;
+      },
+      0,
+      1,
+    );
     expect(shown(prepareWidget(fn, all))).toBe("done");
     // Lists 5, 6 and 7 each take one argument; all three are tried before the empty one.
     expect(calls).toEqual([1, 1, 1, 0]);
@@ -70,7 +90,9 @@ describe("prepareWidget kinds", () => {
     const element = <b>bold</b>;
     expect(prepareWidget(element)).toBe(element);
     expect(shown(prepareWidget("plain"))).toBe("plain");
-    expect(shown(prepareWidget((p: unknown) => () => `inner of ${String(p)}`, { parameter: "x" }))).toBe("inner of x");
+    expect(shown(prepareWidget((p: unknown) => () => `inner of ${String(p)}`, { parameter: "x" }))).toBe(
+      "inner of x",
+    );
   });
 
   it("turns texts into elements through stringToWidgetFunction, also a returned text", () => {

@@ -29,14 +29,22 @@ describe("deriving the selection", () => {
     ["single: the first of two equal values", { value: "b" }, [1]],
     ["single: a value of no item", { value: "z" }, []],
     ["single: none", { value: null }, []],
-    ["multiple: the configured indexes, duplicates kept", { isMultiple: true, selectedItems: [3, 0, 3] }, [3, 0, 3]],
+    [
+      "multiple: the configured indexes, duplicates kept",
+      { isMultiple: true, selectedItems: [3, 0, 3] },
+      [3, 0, 3],
+    ],
   ])("%s", (_case, overrides, indexes) => {
     expect(new PickoraState(config(overrides)).selectedIndexes).toEqual(indexes);
   });
 
   it.each([
     ["remote single", { futureSearchFn: remoteSearch, items: null, value: "x" }, ["x"]],
-    ["remote multiple", { futureSearchFn: remoteSearch, items: null, isMultiple: true, futureSelectedValues: ["x", "y"] }, ["x", "y"]],
+    [
+      "remote multiple",
+      { futureSearchFn: remoteSearch, items: null, isMultiple: true, futureSelectedValues: ["x", "y"] },
+      ["x", "y"],
+    ],
   ])("%s holds values, not indexes", (_case, overrides, values) => {
     const state = new PickoraState(config(overrides));
     expect(state.selectedValues).toEqual(values);
@@ -67,7 +75,9 @@ describe("re-deriving from a new configuration", () => {
 
   it("gives a host that ignores the report its configured selection back", () => {
     const reports: unknown[] = [];
-    const state = new PickoraState(config({ value: "a", onSelectionChanged: (s: unknown) => reports.push(s) }));
+    const state = new PickoraState(
+      config({ value: "a", onSelectionChanged: (s: unknown) => reports.push(s) }),
+    );
     state.applySelection("c");
     expect(reports).toEqual(["c"]);
     expect(state.selectedResult).toBe("c");
@@ -107,28 +117,43 @@ describe("reporting and clearing", () => {
     ["local single", {}, "b", "b", null],
     ["local multiple", { isMultiple: true }, [3, 1], [3, 1], []],
     ["remote single", { futureSearchFn: remoteSearch, items: null }, "r", "r", null],
-    ["remote multiple", { futureSearchFn: remoteSearch, items: null, isMultiple: true, futureSelectedValues: [] }, ["r", "s"], ["r", "s"], []],
-  ])("%s: applySelection reports then adopts; clearing reports the empty form", (_case, overrides, pushed, result, cleared) => {
-    const reports: unknown[] = [];
-    const state = new PickoraState(config({ ...overrides, onSelectionChanged: (s: unknown) => reports.push(structuredClone(s)) }));
-    state.applySelection(pushed);
-    expect(state.selectedResult).toEqual(result);
-    expect(state.hasSelection).toBe(true);
-    state.clearSelection();
-    expect(reports).toEqual([result, cleared]);
-    expect(state.hasSelection).toBe(false);
-  });
+    [
+      "remote multiple",
+      { futureSearchFn: remoteSearch, items: null, isMultiple: true, futureSelectedValues: [] },
+      ["r", "s"],
+      ["r", "s"],
+      [],
+    ],
+  ])(
+    "%s: applySelection reports then adopts; clearing reports the empty form",
+    (_case, overrides, pushed, result, cleared) => {
+      const reports: unknown[] = [];
+      const state = new PickoraState(
+        config({ ...overrides, onSelectionChanged: (s: unknown) => reports.push(structuredClone(s)) }),
+      );
+      state.applySelection(pushed);
+      expect(state.selectedResult).toEqual(result);
+      expect(state.hasSelection).toBe(true);
+      state.clearSelection();
+      expect(reports).toEqual([result, cleared]);
+      expect(state.hasSelection).toBe(false);
+    },
+  );
 
   it("hands a local multiple host the field's own index list", () => {
     let reported: unknown = null;
-    const state = new PickoraState(config({ isMultiple: true, selectedItems: [1], onSelectionChanged: (s: unknown) => (reported = s) }));
+    const state = new PickoraState(
+      config({ isMultiple: true, selectedItems: [1], onSelectionChanged: (s: unknown) => (reported = s) }),
+    );
     state.clearSelection();
     expect(reported).toBe(state.selectedIndexes);
   });
 
   it("ignores NotGiven: nothing is reported or changed", () => {
     const reports: unknown[] = [];
-    const state = new PickoraState(config({ value: "a", onSelectionChanged: (s: unknown) => reports.push(s) }));
+    const state = new PickoraState(
+      config({ value: "a", onSelectionChanged: (s: unknown) => reports.push(s) }),
+    );
     state.applySelection(notGiven);
     expect(reports).toEqual([]);
     expect(state.selectedResult).toBe("a");
@@ -150,7 +175,9 @@ describe("reporting and clearing", () => {
 
   it("calls a two-argument listener with the context at once", () => {
     const calls: unknown[][] = [];
-    const state = new PickoraState<unknown, string>(config({ onSelectionChanged: (s: unknown, c: unknown) => calls.push([s, c]) }));
+    const state = new PickoraState<unknown, string>(
+      config({ onSelectionChanged: (s: unknown, c: unknown) => calls.push([s, c]) }),
+    );
     state.sendSelection("a", "ctx");
     expect(calls).toEqual([["a", "ctx"]]);
   });

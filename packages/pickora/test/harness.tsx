@@ -1,0 +1,41 @@
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState, type ReactElement } from "react";
+
+/** A host that stores what its field reports and passes it back, as real hosts do. */
+export function StoringHost<S>({
+  initial,
+  field,
+  onReport,
+}: {
+  initial: S;
+  field: (selection: S, report: (selection: S) => void) => ReactElement;
+  onReport?: (selection: S) => void;
+}) {
+  const [selection, setSelection] = useState(initial);
+  return field(selection, (next) => {
+    onReport?.(next);
+    setSelection(Array.isArray(next) ? ([...next] as S) : next);
+  });
+}
+
+/** Renders `element`, taps the field and returns the open panel. */
+export async function openPanel(element: ReactElement) {
+  const user = userEvent.setup();
+  const view = render(element);
+  await user.click(screen.getByTestId("clickableResultPlaceHolder"));
+  const panel = screen.queryByRole("dialog") ?? (await screen.findByRole("region"));
+  return { user, view, panel, ...panelQueries(panel) };
+}
+
+export function panelQueries(panel: HTMLElement) {
+  return {
+    rows: () =>
+      within(panel)
+        .queryAllByRole("option")
+        .map((row) => row.textContent),
+    search: () => within(panel).getByRole("combobox", { name: "Search" }),
+    button: (name: string | RegExp) => within(panel).getByRole("button", { name }),
+    pageText: () => panel.querySelector(".pickora-page-text")?.textContent ?? null,
+  };
+}
