@@ -1,0 +1,228 @@
+import { act, render, screen, within } from "@testing-library/react";
+import { Pickora, PointerThisPlease, Tuple2, _DropdownDialogState as DropdownDialogState } from "../src";
+import { openPanel } from "./harness";
+import { scriptedSearch } from "./scriptedSearch";
+
+const base = { placeholder: "Pick", dialogTitle: "Capitals" };
+const names = (count: number, from = 1) => Array.from({ length: count }, (_, at) => `city ${from + at}`);
+
+async function settle(step: () => void) {
+  await act(async () => step());
+}
+
+describe("remote search: calls and the repeat test", () => {
+  it("opening calls once with the empty keyword and page 1; the next build calls nothing", async () => {
+    const search = scriptedSearch();
+    const { panel } = await openPanel(
+      Pickora.single({ ...base, value: null, onSelectionChanged: () => {}, futureSearchFn: search.fn }),
+    );
+    expect(search.calls.map((call) => call.args)).toEqual([["", null, null, null, 1]]);
+    expect(within(panel).getByRole("progressbar")).toBeInTheDocument();
+    await settle(() => search.last().resolve(["Oslo", "Rome"]));
+    expect(
+      within(panel)
+        .getAllByRole("option")
+        .map((row) => row.textContent),
+    ).toEqual(["Oslo", "Rome"]);
+    expect(search.calls).toHaveLength(1);
+  });
+
+  it("opening with search terms searches for them", async () => {
+    const search = scriptedSearch();
+    let opener: ((terms: string) => Promise<void>) | null = null;
+    render(
+      Pickora.single({
+        ...base,
+        value: null,
+        onSelectionChanged: () => {},
+        futureSearchFn: search.fn,
+        setOpenDialog: (o) => (opener = o),
+      }),
+    );
+    await act(async () => void opener!("ro"));
+    expect(search.calls.map((call) => call.args)).toEqual([["ro", null, null, null, 1]]);
+  });
+
+  // The state on its own: each row changes one argument to an equivalent form after a first search.
+  const record = (search: ReturnType<typeof scriptedSearch>, currentPage: PointerThisPlease<number> | null) =>
+    ({
+      futureSearchFn: search.fn,
+      currentPage,
+      selectedValues: [],
+      isMultiple: false,
+      searchTerms: "",
+    }) as unknown as ConstructorParameters<typeof DropdownDialogState>[0];
+
+  type Change = (state: DropdownDialogState<unknown>) => void;
+  const pairs = (...list: [string, string][]) => list.map(([key, value]) => new Tuple2(key, value));
+  const nothing: Change = () => {};
+
+  // Each row: the state before the first search, the change after it, and the keyword of the second.
+  it.each<[string, Change, Change, string | null, PointerThisPlease<number> | null]>([
+    ["keyword none and the empty keyword", nothing, nothing, null, null],
+    ["order key none and the empty text", nothing, (state) => (state.orderKey = ""), "", null],
+    ["direction none and true", nothing, (state) => (state.orderAscending = true), "", null],
+    ["no page box and page 1", nothing, nothing, "", new PointerThisPlease(1)],
+    ["a missing filter list and an empty one", nothing, (state) => (state.activeFilters = []), "", null],
+    [
+      "the same pairs in another order, one repeated",
+      (state) => (state.activeFilters = pairs(["a", "1"], ["b", "2"])),
+      (state) => (state.activeFilters = pairs(["b", "2"], ["a", "1"], ["b", "2"])),
+      "",
+      null,
+    ],
+  ])("%s are the same search", (_case, before, change, keyword, page) => {
+    const search = scriptedSearch();
+    const state = new DropdownDialogState<unknown>(record(search, page));
+    state.remoteMode = true;
+    before(state);
+    const first = state._doFutureSearch("");
+    change(state);
+    expect(state._doFutureSearch(keyword)).toBe(first);
+    expect(search.calls).toHaveLength(1);
+    expect(state._doFutureSearch(keyword, { force: true })).not.toBe(first);
+    expect(search.calls).toHaveLength(2);
+  });
+
+  it("keeps copies of the arguments: a filter list changed in place is a new search", () => {
+    const search = scriptedSearch();
+    const state = new DropdownDialogState<unknown>(record(search, null));
+    state.remoteMode = true;
+    state.toggleFilter("continent", "eq,Asia");
+    state._doFutureSearch("");
+    state.toggleFilter("continent", "eq,Asia");
+    state._doFutureSearch("");
+    expect(search.calls.map((call) => call.filtersAtCall)).toEqual([[["continent", "eq,Asia"]], []]);
+  });
+});
+
+describe("remote search: what the list area shows", () => {
+  it("shows the retry element on failure, and retry calls again with the same arguments", async () => {
+    const search = scriptedSearch();
+    const { panel, user } = await openPanel(
+      Pickora.single({ ...base, value: null, onSelectionChanged: () => {}, futureSearchFn: search.fn }),
+    );
+    await user.type(within(panel).getByRole("combobox", { name: "Search" }), "x");
+    await settle(() => search.last().reject());
+    expect(within(panel).getByRole("status")).toHaveTextContent(/could not be loaded/);
+    await user.click(within(panel).getByRole("button", { name: /Error - retry/ }));
+    expect(search.calls.map((call) => call.args)).toEqual([
+      ["", null, null, null, 1],
+      ["x", null, null, null, 1],
+      ["x", null, null, null, 1],
+    ]);
+    await settle(() => search.last().resolve(["Xian"]));
+    expect(
+      within(panel)
+        .getAllByRole("option")
+        .map((row) => row.textContent),
+    ).toEqual(["Xian"]);
+  });
+
+  it("shows only the latest search when two settle out of order", async () => {
+    const search = scriptedSearch();
+    const { panel, user } = await openPanel(
+      Pickora.single({ ...base, value: null, onSelectionChanged: () => {}, futureSearchFn: search.fn }),
+    );
+    await user.type(within(panel).getByRole("combobox", { name: "Search" }), "ab");
+    const [, forA, forAb] = search.calls;
+    await settle(() => forAb.resolve(["Abuja"]));
+    await settle(() => forA.resolve(["Accra", "Amman"]));
+    expect(
+      within(panel)
+        .getAllByRole("option")
+        .map((row) => row.textContent),
+    ).toEqual(["Abuja"]);
+  });
+
+  it.each([
+    [10, 10, 1, null, false],
+    [10, 11, 1, "1/2", false],
+    [5, 25, 3, "3/3", true],
+    [8, 8, 1, null, false],
+  ])(
+    "%i items of %i at 10 a page on page %i: page text %s",
+    async (received, total, page, text, nextDisabled) => {
+      const search = scriptedSearch();
+      const currentPage = new PointerThisPlease(1);
+      const { panel, user } = await openPanel(
+        Pickora.single({
+          ...base,
+          value: null,
+          onSelectionChanged: () => {},
+          futureSearchFn: search.fn,
+          itemsPerPage: 10,
+          currentPage,
+        }),
+      );
+      await settle(() => search.last().resolve(names(10), total));
+      for (let turn = 1; turn < page; turn++) {
+        await user.click(within(panel).getByRole("button", { name: "Next page" }));
+        await settle(() =>
+          search.last().resolve(names(turn + 1 === page ? received : 10, turn * 10 + 1), total),
+        );
+      }
+      expect(search.last().args[4]).toBe(page);
+      expect(within(panel).getAllByRole("option")).toHaveLength(page === 1 ? 10 : received);
+      expect(panel.querySelector(".pickora-page-text")?.textContent ?? null).toBe(text);
+      if (text)
+        expect(within(panel).getByRole("button", { name: "Next page" })).toHaveProperty(
+          "disabled",
+          nextDisabled,
+        );
+    },
+  );
+
+  it.each([
+    ["no empty-list element: a dash", undefined, "-"],
+    [
+      "an empty-list element of the keyword",
+      (keyword: string | null) => `Nothing for ${keyword}`,
+      "Nothing for zz",
+    ],
+  ])("an empty result shows %s", async (_case, emptyListWidget, text) => {
+    const search = scriptedSearch();
+    const { panel, user } = await openPanel(
+      Pickora.single({
+        ...base,
+        value: null,
+        onSelectionChanged: () => {},
+        futureSearchFn: search.fn,
+        emptyListWidget,
+      }),
+    );
+    await user.type(within(panel).getByRole("combobox", { name: "Search" }), "zz");
+    await settle(() => search.last().resolve([], 0));
+    expect(panel.querySelector(".pickora-remote-empty")).toHaveTextContent(text);
+  });
+});
+
+describe("remote search: selection by value", () => {
+  it("a table selected on one page shows selected on another as an equal but different object", async () => {
+    const search = scriptedSearch<Record<string, unknown>>();
+    const reports: unknown[] = [];
+    const { panel, user } = await openPanel(
+      Pickora.multiple<Record<string, unknown>>({
+        ...base,
+        onSelectionChanged: (values) => reports.push(values.map((value) => value.name)),
+        futureSearchFn: search.fn,
+        futureSelectedValues: [],
+        itemsPerPage: 1,
+        currentPage: new PointerThisPlease(1),
+        selectedValueWidgetFn: (value) => <b>{String(value.name)}</b>,
+      }),
+    );
+    await settle(() => search.last().resolve([{ name: "Oslo", id: 1 }], 2));
+    await user.click(within(panel).getByRole("option", { name: "Oslo" }));
+    await user.click(within(panel).getByRole("button", { name: "Next page" }));
+    await settle(() => search.last().resolve([{ name: "Oslo", id: 1 }], 2));
+    const row = within(panel).getByRole("option", { name: "Oslo" });
+    expect(row).toHaveAttribute("aria-selected", "true");
+    await user.click(row);
+    expect(row).toHaveAttribute("aria-selected", "false");
+    await user.click(within(panel).getByRole("option", { name: "Oslo" }));
+    await user.click(within(panel).getByRole("button", { name: /Done/ }));
+    expect(reports).toEqual([["Oslo"]]);
+    expect(screen.getByTestId("clickableResultPlaceHolder")).toHaveTextContent("Oslo");
+  });
+});

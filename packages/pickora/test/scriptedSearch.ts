@@ -1,0 +1,36 @@
+import { menuItem, Tuple2, type FilterPair, type MenuItem } from "../src";
+
+interface Call {
+  readonly args: [string | null, string | null, boolean | null, FilterPair[] | null, number];
+  /** The filter list as it was at the call (the panel changes its own list in place later). */
+  readonly filtersAtCall: [string, string][] | null;
+  resolve(values: unknown[], total?: number): void;
+  reject(error?: unknown): void;
+}
+
+/** A remote search whose answers the test gives by hand, call by call. */
+export function scriptedSearch<T = unknown>() {
+  const calls: Call[] = [];
+  const fn = (
+    keyword: string | null,
+    orderBy: string | null,
+    orderAscending: boolean | null,
+    filters: FilterPair[] | null,
+    pageNumber: number,
+  ) =>
+    new Promise<Tuple2<MenuItem<T>[], number>>((resolve, reject) => {
+      calls.push({
+        args: [keyword, orderBy, orderAscending, filters, pageNumber],
+        filtersAtCall: filters ? filters.map((pair) => [pair.first, pair.second]) : null,
+        resolve: (values, total = values.length) =>
+          resolve(
+            new Tuple2(
+              values.map((value) => menuItem(value as T, String((value as { name?: string }).name ?? value))),
+              total,
+            ),
+          ),
+        reject: (error = new Error("search failed")) => reject(error),
+      });
+    });
+  return { fn, calls, last: () => calls[calls.length - 1] };
+}
