@@ -16,5 +16,7 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
+  // Browser tests drive pages from Node: their use… helpers are test fixtures, not React hooks.
+  { files: ["e2e/**/*.test.ts"], rules: { "react-hooks/rules-of-hooks": "off" } },
   { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 );

@@ -5,6 +5,7 @@ import { startServer, type RunningServer } from "../example/server/startServer";
 import { launchChromium } from "./chromium";
 
 const builtApp = fileURLToPath(new URL("../example/dist", import.meta.url));
+const fieldPage = fileURLToPath(new URL("./fieldPage/dist", import.meta.url));
 
 export interface DemoSession {
   readonly browser: Browser;
@@ -15,6 +16,15 @@ export interface DemoSession {
 
 /** Starts the example server over the built demo app and a browser, for one test file. */
 export function useDemoApp(): DemoSession {
+  return useServedPages(builtApp);
+}
+
+/** The same over the page of library fields built by the global setup. */
+export function useFieldPage(): DemoSession {
+  return useServedPages(fieldPage);
+}
+
+function useServedPages(staticDir: string): DemoSession {
   let server: RunningServer;
   let browser: Browser;
   const session = {
@@ -31,7 +41,7 @@ export function useDemoApp(): DemoSession {
     },
   };
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer({ port: 0, staticDir: builtApp }), launchChromium()]);
+    [server, browser] = await Promise.all([startServer({ port: 0, staticDir }), launchChromium()]);
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,0 +1,115 @@
+// A page of library fields for the browser tests: a dialog field, a menu field and a remote field whose
+// search runs in the page over a small list of capitals.
+import { StrictMode, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { menuItem, Pickora, PointerThisPlease, Tuple2, type FilterPair } from "pickora";
+import "pickora/styles.css";
+
+const words = ["lorem ipsum", "dolor sit", "amet consectetur", "sed do", "dolore magna", "irure dolor"];
+const capitals = [
+  { capital: "Oslo", continent: "Europe", population: 700000 },
+  { capital: "Rome", continent: "Europe", population: 2800000 },
+  { capital: "Tokyo", continent: "Asia", population: 14000000 },
+  { capital: "Accra", continent: "Africa", population: 2500000 },
+  { capital: "Lima", continent: "Americas", population: 10000000 },
+];
+type Capital = (typeof capitals)[number];
+
+/** Searches the capitals like a server would, a little later. */
+function searchCapitals(
+  keyword: string | null,
+  orderBy: string | null,
+  orderAscending: boolean | null,
+  filters: FilterPair[] | null,
+  pageNumber: number,
+) {
+  const log = ((window as unknown as { searches?: unknown[] }).searches ??= []);
+  log.push([
+    keyword,
+    orderBy,
+    orderAscending,
+    filters?.map((pair) => `${pair.first}=${pair.second}`) ?? null,
+    pageNumber,
+  ]);
+  let found = capitals.filter((city) => city.capital.toLowerCase().includes((keyword ?? "").toLowerCase()));
+  for (const pair of filters ?? [])
+    found = found.filter((city) => `eq,${city[pair.first as "continent"]}` === pair.second);
+  if (orderBy) {
+    const key = orderBy as keyof Capital;
+    found = [...found].sort((a, b) => (a[key] < b[key] ? -1 : 1) * (orderAscending === false ? -1 : 1));
+  }
+  const page = found.slice((pageNumber - 1) * 2, pageNumber * 2);
+  return new Promise<Tuple2<ReturnType<typeof menuItem<Capital>>[], number>>((resolve) =>
+    setTimeout(
+      () =>
+        resolve(
+          new Tuple2(
+            page.map((city) => menuItem(city, city.capital)),
+            found.length,
+          ),
+        ),
+      30,
+    ),
+  );
+}
+
+const wordItems = words.map((word) => menuItem(word));
+const currentPage = new PointerThisPlease(1);
+
+function Fields() {
+  const [dialogValue, setDialogValue] = useState<string | null>(null);
+  const [menuValue, setMenuValue] = useState<string | null>(null);
+  const [capitalsChosen, setCapitalsChosen] = useState<Capital[]>([]);
+  return (
+    <main style={{ maxWidth: 480, margin: "20px auto", fontFamily: "sans-serif" }}>
+      <section aria-label="dialog field">
+        {Pickora.single({
+          items: wordItems,
+          value: dialogValue,
+          placeholder: "Dialog field",
+          dialogTitle: "Pick a word",
+          onSelectionChanged: setDialogValue,
+        })}
+      </section>
+      <section aria-label="menu field">
+        {Pickora.single({
+          items: wordItems,
+          value: menuValue,
+          placeholder: "Menu field",
+          dialogTitle: "Pick a word",
+          dialogBox: false,
+          onSelectionChanged: setMenuValue,
+        })}
+      </section>
+      <section aria-label="remote field">
+        {Pickora.multiple<Capital>({
+          placeholder: "Remote field",
+          dialogTitle: "Capitals",
+          futureSearchFn: searchCapitals,
+          futureSelectedValues: capitalsChosen,
+          selectedValueWidgetFn: (city) => <span>{city.capital}</span>,
+          itemsPerPage: 2,
+          currentPage,
+          futureSearchOrderOptions: {
+            capital: { icon: "Capital" },
+            population: { icon: "Population", asc: false },
+          },
+          futureSearchFilterOptions: {
+            continent: {
+              icon: "Continent",
+              exclusive: true,
+              values: [{ "eq,Europe": "Europe" }, { "eq,Asia": "Asia" }],
+            },
+          },
+          onSelectionChanged: (chosen) => setCapitalsChosen([...chosen]),
+        })}
+      </section>
+    </main>
+  );
+}
+
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>
+    <Fields />
+  </StrictMode>,
+);

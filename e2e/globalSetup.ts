@@ -1,0 +1,22 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/** Builds the page of library fields once for all browser tests. */
+export default async function setup() {
+  await build({
+    root: here("./fieldPage"),
+    base: "./",
+    logLevel: "warn",
+    plugins: [react()],
+    resolve: {
+      alias: [
+        { find: /^pickora\/styles\.css$/, replacement: here("../packages/pickora/src/styles.css") },
+        { find: /^pickora$/, replacement: here("../packages/pickora/src/index.ts") },
+      ],
+    },
+    build: { outDir: here("./fieldPage/dist"), emptyOutDir: true },
+  });
+}
