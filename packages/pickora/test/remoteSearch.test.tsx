@@ -198,6 +198,29 @@ describe("remote search: what the list area shows", () => {
 });
 
 describe("remote search: selection by value", () => {
+  it("a row display's update searches without a keyword, then the rebuild asks again with the stored one", async () => {
+    const search = scriptedSearch();
+    const reports: unknown[] = [];
+    const { panel, user } = await openPanel(
+      Pickora.single<unknown>({
+        ...base,
+        value: null,
+        onSelectionChanged: (value) => reports.push(value),
+        futureSearchFn: search.fn,
+        displayItem: (item, _selected, update) => (
+          <button type="button" onClick={(event) => (event.stopPropagation(), update(item.props.value))}>
+            {String(item.props.value)}
+          </button>
+        ),
+      }),
+    );
+    await user.type(within(panel).getByRole("combobox", { name: "Search" }), "o");
+    await settle(() => search.last().resolve(["Oslo"]));
+    await user.click(within(panel).getByRole("button", { name: "Oslo" }));
+    expect(reports).toEqual(["Oslo"]);
+    expect(search.calls.map((call) => call.args[0])).toEqual(["", "o", null, "o"]);
+  });
+
   it("a table selected on one page shows selected on another as an equal but different object", async () => {
     const search = scriptedSearch<Record<string, unknown>>();
     const reports: unknown[] = [];
