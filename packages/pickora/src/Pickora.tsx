@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from "react";
 import { MdArrowDropDown, MdClear } from "react-icons/md";
-import type { MultipleLocalOptions, MultipleRemoteOptions, SingleOptions } from "./options";
-import type { PickoraRecord } from "./record";
-import { PickoraField } from "./react/PickoraField";
+import type { MultipleLocalOptions, MultipleRemoteOptions, SingleOptions } from "./options.ts";
+import type { PickoraRecord } from "./record.ts";
+import { PickoraField } from "./react/PickoraField.tsx";
 
 /** A field element carrying its frozen configuration record. */
 export type PickoraElement<T> = ReactElement<{ record: PickoraRecord<T> }>;

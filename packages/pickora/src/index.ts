@@ -1,5 +1,5 @@
-export { Pickora, type PickoraElement } from "./Pickora";
-export type { PickoraRecord } from "./record";
+export { Pickora, type PickoraElement } from "./Pickora.tsx";
+export type { PickoraRecord } from "./record.ts";
 export type {
   BoxConstraints,
   BuildDropDownDialogFn,
@@ -16,21 +16,21 @@ export type {
   SelectionListener,
   SingleOptions,
   UpdateParent,
-} from "./options";
-export { MenuItem, menuItem, type MenuItemProps } from "./react/MenuItem";
-export { prepareWidget, type PrepareOptions } from "./react/prepareWidget";
-export type { DropdownDialog } from "./react/DropdownDialogRecord";
-export { DropdownDialogView } from "./react/DropdownDialogView";
-export { NotGiven, notGiven, isNotGiven } from "./core/notGiven";
-export { PointerThisPlease } from "./core/PointerThisPlease";
-export { Tuple2, Tuple3 } from "./core/tuples";
-export { acceptsArgs } from "./core/callShapes";
-export { PickoraState as _PickoraState } from "./core/PickoraState";
-export { DropdownDialogState as _DropdownDialogState } from "./core/DropdownDialogState";
-export { defaultSearch } from "./core/keywordSearch";
-export type { FilterPair, RemoteSearchFn, LocalSearchFn, SearchResult } from "./core/fieldConfig";
-export type { FilterOption, FilterValueEntry, OrderOption } from "./core/dialogRecord";
-export { cssColor, type Colour } from "./react/colors";
+} from "./options.ts";
+export { MenuItem, menuItem, type MenuItemProps } from "./react/MenuItem.tsx";
+export { prepareWidget, type PrepareOptions } from "./react/prepareWidget.tsx";
+export type { DropdownDialog } from "./react/DropdownDialogRecord.ts";
+export { DropdownDialogView } from "./react/DropdownDialogView.tsx";
+export { NotGiven, notGiven, isNotGiven } from "./core/notGiven.ts";
+export { PointerThisPlease } from "./core/PointerThisPlease.ts";
+export { Tuple2, Tuple3 } from "./core/tuples.ts";
+export { acceptsArgs } from "./core/callShapes.ts";
+export { PickoraState as _PickoraState } from "./core/PickoraState.ts";
+export { DropdownDialogState as _DropdownDialogState } from "./core/DropdownDialogState.ts";
+export { defaultSearch } from "./core/keywordSearch.ts";
+export type { FilterPair, RemoteSearchFn, LocalSearchFn, SearchResult } from "./core/fieldConfig.ts";
+export type { FilterOption, FilterValueEntry, OrderOption } from "./core/dialogRecord.ts";
+export { cssColor, type Colour } from "./react/colors.ts";
 export {
   ThemeContext,
   defaultTheme,
@@ -38,5 +38,5 @@ export {
   useDisplayContext,
   type DisplayContext,
   type Theme,
-} from "./react/displayContext";
-export { overlay } from "./react/overlay";
+} from "./react/displayContext.tsx";
+export { overlay } from "./react/overlay.ts";

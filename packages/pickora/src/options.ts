@@ -1,11 +1,11 @@
 import type { CSSProperties, HTMLAttributes, ReactElement, ReactNode } from "react";
-import type { FilterOption, OptionTable, OrderOption } from "./core/dialogRecord";
-import type { LocalSearchFn, RemoteSearchFn } from "./core/fieldConfig";
-import type { NotGiven } from "./core/notGiven";
-import type { PointerThisPlease } from "./core/PointerThisPlease";
-import type { Colour } from "./react/colors";
-import type { DisplayContext } from "./react/displayContext";
-import type { MenuItem } from "./react/MenuItem";
+import type { FilterOption, OptionTable, OrderOption } from "./core/dialogRecord.ts";
+import type { LocalSearchFn, RemoteSearchFn } from "./core/fieldConfig.ts";
+import type { NotGiven } from "./core/notGiven.ts";
+import type { PointerThisPlease } from "./core/PointerThisPlease.ts";
+import type { Colour } from "./react/colors.ts";
+import type { DisplayContext } from "./react/displayContext.tsx";
+import type { MenuItem } from "./react/MenuItem.tsx";
 
 /** Hands a new selection to the field (which reports and adopts it); NotGiven only redraws the panel. */
 export type UpdateParent<S> = (selection: S | NotGiven) => void;

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactElement } from "react";
-import type { FilterOptions, OrderOptions } from "./options";
-import type { LocalSearchFn, RemoteSearchFn } from "./core/fieldConfig";
-import type { PointerThisPlease } from "./core/PointerThisPlease";
-import type { Colour } from "./react/colors";
-import type { MenuItem } from "./react/MenuItem";
+import type { FilterOptions, OrderOptions } from "./options.ts";
+import type { LocalSearchFn, RemoteSearchFn } from "./core/fieldConfig.ts";
+import type { PointerThisPlease } from "./core/PointerThisPlease.ts";
+import type { Colour } from "./react/colors.ts";
+import type { MenuItem } from "./react/MenuItem.tsx";
 import type {
   BoxConstraints,
   BuildDropDownDialogFn,
@@ -11,7 +11,7 @@ import type {
   DisplayItemFn,
   InputDecoration,
   KeyboardKind,
-} from "./options";
+} from "./options.ts";
 
 /** The configuration record of one field, made by `Pickora.single` or `Pickora.multiple`. */
 export interface PickoraRecord<T> {

@@ -1,18 +1,18 @@
-import { isKeyValueTable, remoteValuesEqual } from "./equality";
-import { tableGet, type DialogRecordCore } from "./dialogRecord";
-import { isGiven, type FilterPair, type LocalSearchFn, type ValueCarrier } from "./fieldConfig";
-import { defaultSearch } from "./keywordSearch";
-import { Observable } from "./Observable";
-import { pageCount, pageSlice } from "./paging";
+import { isKeyValueTable, remoteValuesEqual } from "./equality.ts";
+import { tableGet, type DialogRecordCore } from "./dialogRecord.ts";
+import { isGiven, type FilterPair, type LocalSearchFn, type ValueCarrier } from "./fieldConfig.ts";
+import { defaultSearch } from "./keywordSearch.ts";
+import { Observable } from "./Observable.ts";
+import { pageCount, pageSlice } from "./paging.ts";
 import {
   copySearchArguments,
   isRepeat,
   SearchHandle,
   type LiveSearchArguments,
   type SearchArguments,
-} from "./remoteSearch";
-import { removeAll, removeFirst } from "./selectionLists";
-import { Tuple2, Tuple3 } from "./tuples";
+} from "./remoteSearch.ts";
+import { removeAll, removeFirst } from "./selectionLists.ts";
+import { Tuple2, Tuple3 } from "./tuples.ts";
 
 /** A row about to be shown: its position in `items` (-1 for a remote item), the item, its selected flag. */
 export type ShownEntry<Item> = Tuple3<number, Item, boolean>;

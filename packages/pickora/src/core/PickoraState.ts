@@ -1,10 +1,10 @@
-import { accepts } from "./callShapes";
-import { valuesEqual } from "./equality";
-import { isGiven, isRemote, type SelectionConfig, type ValueCarrier } from "./fieldConfig";
-import { isNotGiven, notGiven, type NotGiven } from "./notGiven";
-import { Observable } from "./Observable";
-import { PointerThisPlease } from "./PointerThisPlease";
-import { applyTarget } from "./selectionLists";
+import { accepts } from "./callShapes.ts";
+import { valuesEqual } from "./equality.ts";
+import { isGiven, isRemote, type SelectionConfig, type ValueCarrier } from "./fieldConfig.ts";
+import { isNotGiven, notGiven, type NotGiven } from "./notGiven.ts";
+import { Observable } from "./Observable.ts";
+import { PointerThisPlease } from "./PointerThisPlease.ts";
+import { applyTarget } from "./selectionLists.ts";
 
 /** What the state needs of the view that draws its field. */
 export interface FieldView<Context> {

@@ -1,5 +1,5 @@
-import type { LocalSearchFn, RemoteSearchFn, ValueCarrier } from "./fieldConfig";
-import type { PointerThisPlease } from "./PointerThisPlease";
+import type { LocalSearchFn, RemoteSearchFn, ValueCarrier } from "./fieldConfig.ts";
+import type { PointerThisPlease } from "./PointerThisPlease.ts";
 
 /** An order option: its label source and the direction taken when its key is newly chosen. */
 export interface OrderOption {

@@ -1,5 +1,5 @@
-import type { PointerThisPlease } from "./PointerThisPlease";
-import type { Tuple2 } from "./tuples";
+import type { PointerThisPlease } from "./PointerThisPlease.ts";
+import type { Tuple2 } from "./tuples.ts";
 
 /** What the core reads of a choice: its value. A MenuItem element carries it in its props. */
 export interface ValueCarrier<T> {

@@ -1,4 +1,4 @@
-import type { ValueCarrier } from "./fieldConfig";
+import type { ValueCarrier } from "./fieldConfig.ts";
 
 /** The text form of a value, as its own type writes it. */
 export function textForm(value: unknown): string {

@@ -1,5 +1,5 @@
-import type { FilterPair, SearchResult } from "./fieldConfig";
-import { Tuple2 } from "./tuples";
+import type { FilterPair, SearchResult } from "./fieldConfig.ts";
+import { Tuple2 } from "./tuples.ts";
 
 /** Copies of the arguments a remote search was started with, normalised for the repeat test. */
 export interface SearchArguments {

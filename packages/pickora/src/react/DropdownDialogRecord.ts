@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, RefObject } from "react";
-import type { DialogRecordCore } from "../core/dialogRecord";
+import type { DialogRecordCore } from "../core/dialogRecord.ts";
 import type {
   BoxConstraints,
   BuildDropDownDialogFn,
@@ -7,9 +7,9 @@ import type {
   DisplayItemFn,
   InputDecoration,
   KeyboardKind,
-} from "../options";
-import type { Colour } from "./colors";
-import type { MenuItem } from "./MenuItem";
+} from "../options.ts";
+import type { Colour } from "./colors.ts";
+import type { MenuItem } from "./MenuItem.tsx";
 
 /** The configuration record of the search panel, made afresh by the field at every rebuild of the panel. */
 export interface DropdownDialog<T> extends DialogRecordCore<T, MenuItem<T>> {

@@ -9,17 +9,17 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from "react";
-import { DropdownDialogState, type PanelView } from "../core/DropdownDialogState";
-import { isGiven } from "../core/fieldConfig";
-import type { BoxConstraints } from "../options";
-import { cssColor } from "./colors";
-import { DialogFrameContext } from "./dialogFrame";
-import type { MenuItem } from "./MenuItem";
-import { useDisplayContext, type DisplayContext } from "./displayContext";
-import type { DropdownDialog } from "./DropdownDialogRecord";
-import { ListArea, type ListKeys } from "./ListArea";
-import { closeButtonWrapper, titleBar } from "./panelParts";
-import { SearchBar } from "./SearchBar";
+import { DropdownDialogState, type PanelView } from "../core/DropdownDialogState.ts";
+import { isGiven } from "../core/fieldConfig.ts";
+import type { BoxConstraints } from "../options.ts";
+import { cssColor } from "./colors.ts";
+import { DialogFrameContext } from "./dialogFrame.ts";
+import type { MenuItem } from "./MenuItem.tsx";
+import { useDisplayContext, type DisplayContext } from "./displayContext.tsx";
+import type { DropdownDialog } from "./DropdownDialogRecord.ts";
+import { ListArea, type ListKeys } from "./ListArea.tsx";
+import { closeButtonWrapper, titleBar } from "./panelParts.tsx";
+import { SearchBar } from "./SearchBar.tsx";
 
 export type PanelState<T> = DropdownDialogState<T, MenuItem<T>>;
 

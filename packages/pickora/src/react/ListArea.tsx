@@ -1,11 +1,11 @@
 import { useLayoutEffect, type KeyboardEvent, type ReactNode, type RefObject } from "react";
 import { MdRepeat } from "react-icons/md";
-import type { ShownEntry } from "../core/DropdownDialogState";
-import type { PanelScope } from "./DropdownDialogView";
-import { emptyList } from "./emptyList";
-import type { MenuItem } from "./MenuItem";
-import { paginatedResults } from "./pageControls";
-import { RowList } from "./RowList";
+import type { ShownEntry } from "../core/DropdownDialogState.ts";
+import type { PanelScope } from "./DropdownDialogView.tsx";
+import { emptyList } from "./emptyList.tsx";
+import type { MenuItem } from "./MenuItem.tsx";
+import { paginatedResults } from "./pageControls.tsx";
+import { RowList } from "./RowList.tsx";
 
 /** Where the list area puts its key handler for the search input. */
 export type ListKeys = RefObject<((event: KeyboardEvent) => void) | null>;

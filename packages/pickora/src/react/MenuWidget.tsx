@@ -1,10 +1,10 @@
 import { useReducer, useRef } from "react";
-import type { PickoraRecord } from "../record";
-import { useDisplayContext } from "./displayContext";
-import type { DropdownDialog } from "./DropdownDialogRecord";
-import { DropdownDialogView } from "./DropdownDialogView";
-import type { FieldState } from "./PickoraField";
-import { prepareWidget } from "./prepareWidget";
+import type { PickoraRecord } from "../record.ts";
+import { useDisplayContext } from "./displayContext.tsx";
+import type { DropdownDialog } from "./DropdownDialogRecord.ts";
+import { DropdownDialogView } from "./DropdownDialogView.tsx";
+import type { FieldState } from "./PickoraField.tsx";
+import { prepareWidget } from "./prepareWidget.tsx";
 
 /**
  * The menu builder: a container that rebuilds its own content, making a fresh panel record from the

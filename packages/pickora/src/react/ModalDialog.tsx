@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type MouseEvent, type SyntheticEvent } from "react";
-import { DialogFrameContext } from "./dialogFrame";
-import type { OverlayEntry } from "./overlay";
+import { DialogFrameContext } from "./dialogFrame.ts";
+import type { OverlayEntry } from "./overlay.ts";
 
 /**
  * A native modal dialog in the top layer: the page behind it is inert, Escape and a click on the

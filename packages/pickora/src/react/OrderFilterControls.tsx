@@ -17,10 +17,10 @@ import {
   MdFilterList,
   MdSort,
 } from "react-icons/md";
-import { tableEntries, type FilterValueEntry } from "../core/dialogRecord";
-import type { PanelScope } from "./DropdownDialogView";
-import { PopupMenu } from "./PopupMenu";
-import { prepareWidget } from "./prepareWidget";
+import { tableEntries, type FilterValueEntry } from "../core/dialogRecord.ts";
+import type { PanelScope } from "./DropdownDialogView.tsx";
+import { PopupMenu } from "./PopupMenu.tsx";
+import { prepareWidget } from "./prepareWidget.tsx";
 
 const iconSize = 17;
 const countIcons = [

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { ModalDialog } from "./ModalDialog";
-import { overlay } from "./overlay";
+import { ModalDialog } from "./ModalDialog.tsx";
+import { overlay } from "./overlay.ts";
 
 function OverlayRoot() {
   useSyncExternalStore(overlay.subscribe, overlay.version, overlay.version);

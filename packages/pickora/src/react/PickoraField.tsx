@@ -11,16 +11,16 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import { isNotGiven } from "../core/notGiven";
-import { PickoraState, type FieldView } from "../core/PickoraState";
-import type { PickoraRecord } from "../record";
-import { closedFieldLook } from "./closedFieldLook";
-import { cssColor, errorRed } from "./colors";
-import { ThemeContext, useDisplayContext, type DisplayContext } from "./displayContext";
-import { MenuWidget } from "./MenuWidget";
-import { MenuItem } from "./MenuItem";
-import { openModal } from "./OverlayRoot";
-import { prepareWidget } from "./prepareWidget";
+import { isNotGiven } from "../core/notGiven.ts";
+import { PickoraState, type FieldView } from "../core/PickoraState.ts";
+import type { PickoraRecord } from "../record.ts";
+import { closedFieldLook } from "./closedFieldLook.ts";
+import { cssColor, errorRed } from "./colors.ts";
+import { ThemeContext, useDisplayContext, type DisplayContext } from "./displayContext.tsx";
+import { MenuWidget } from "./MenuWidget.tsx";
+import { MenuItem } from "./MenuItem.tsx";
+import { openModal } from "./OverlayRoot.tsx";
+import { prepareWidget } from "./prepareWidget.tsx";
 
 const labelColor = 0xff448aff;
 const underlineColor = 0xffbdbdbd;

@@ -1,10 +1,10 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { isValidElement, useLayoutEffect, type ReactElement, type ReactNode } from "react";
 import { MdCheckBox, MdCheckBoxOutlineBlank } from "react-icons/md";
-import { accepts } from "../core/callShapes";
-import type { ShownEntry } from "../core/DropdownDialogState";
-import { rowId, type PanelScope } from "./DropdownDialogView";
-import type { MenuItem } from "./MenuItem";
+import { accepts } from "../core/callShapes.ts";
+import type { ShownEntry } from "../core/DropdownDialogState.ts";
+import { rowId, type PanelScope } from "./DropdownDialogView.tsx";
+import type { MenuItem } from "./MenuItem.tsx";
 
 const estimatedRowHeight = 40;
 

@@ -1,8 +1,8 @@
 import type { CSSProperties, KeyboardEvent } from "react";
 import { MdClose, MdSearch } from "react-icons/md";
-import type { InputDecoration } from "../options";
-import { cssColor } from "./colors";
-import { rowId, type PanelScope } from "./DropdownDialogView";
+import type { InputDecoration } from "../options.ts";
+import { cssColor } from "./colors.ts";
+import { rowId, type PanelScope } from "./DropdownDialogView.tsx";
 
 const defaultPadding: CSSProperties["padding"] = "12px 0";
 

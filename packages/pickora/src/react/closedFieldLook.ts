@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import type { PickoraRecord } from "../record";
-import { cssColor } from "./colors";
-import type { Theme } from "./displayContext";
+import type { PickoraRecord } from "../record.ts";
+import { cssColor } from "./colors.ts";
+import type { Theme } from "./displayContext.tsx";
 
 export const defaultEnabledIconColor = 0xff616161;
 export const defaultDisabledIconColor = 0xffbdbdbd;

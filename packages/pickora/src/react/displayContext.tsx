@@ -6,9 +6,9 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { DialogFrameContext } from "./dialogFrame";
-import { overlay, type OverlayEntry } from "./overlay";
-import { openModal } from "./OverlayRoot";
+import { DialogFrameContext } from "./dialogFrame.ts";
+import { overlay, type OverlayEntry } from "./overlay.ts";
+import { openModal } from "./OverlayRoot.tsx";
 
 export interface Theme {
   /** Text style of list entries. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { PanelScope } from "./DropdownDialogView";
-import { prepareWidget } from "./prepareWidget";
+import type { PanelScope } from "./DropdownDialogView.tsx";
+import { prepareWidget } from "./prepareWidget.tsx";
 
 /** What stands in place of the rows when there are none. */
 export function emptyList<T>({ panel, record, context }: PanelScope<T>): ReactNode {

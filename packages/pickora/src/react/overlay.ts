@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Observable } from "../core/Observable";
+import { Observable } from "../core/Observable.ts";
 
 /** One open modal dialog. */
 export interface OverlayEntry {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { MdChevronLeft, MdChevronRight } from "react-icons/md";
-import { cssColor } from "./colors";
-import type { PanelScope } from "./DropdownDialogView";
+import { cssColor } from "./colors.ts";
+import type { PanelScope } from "./DropdownDialogView.tsx";
 
 const enabledBlue = 0xff2196f3;
 const disabledGrey = 0xff9e9e9e;

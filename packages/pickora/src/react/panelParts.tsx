@@ -1,10 +1,10 @@
 import { isValidElement, type ReactNode } from "react";
 import { MdClose } from "react-icons/md";
-import { isGiven } from "../core/fieldConfig";
-import { cssColor, errorRed } from "./colors";
-import type { PanelScope } from "./DropdownDialogView";
-import { FilterControl, OrderControl } from "./OrderFilterControls";
-import { prepareWidget } from "./prepareWidget";
+import { isGiven } from "../core/fieldConfig.ts";
+import { cssColor, errorRed } from "./colors.ts";
+import type { PanelScope } from "./DropdownDialogView.tsx";
+import { FilterControl, OrderControl } from "./OrderFilterControls.tsx";
+import { prepareWidget } from "./prepareWidget.tsx";
 
 /** The title bar: the title, the remote order and filter controls, the done control and the message. */
 export function titleBar<T>(scope: PanelScope<T>): ReactNode {
