@@ -17,6 +17,7 @@ export default async function setup() {
         { find: /^pickora$/, replacement: here("../packages/pickora/src/index.ts") },
       ],
     },
-    build: { outDir: here("./fieldPage/dist"), emptyOutDir: true },
+    // Inside the test runner React builds in development mode: larger, with its checks on.
+    build: { outDir: here("./fieldPage/dist"), emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   });
 }

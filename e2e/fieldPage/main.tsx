@@ -62,6 +62,7 @@ function Fields() {
   const [capitalsChosen, setCapitalsChosen] = useState<Capital[]>([]);
   return (
     <main style={{ maxWidth: 480, margin: "20px auto", fontFamily: "sans-serif" }}>
+      <h1>Fields</h1>
       <section aria-label="dialog field">
         {Pickora.single({
           items: wordItems,

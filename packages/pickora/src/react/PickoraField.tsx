@@ -67,6 +67,7 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
   const look = closedFieldLook(record as PickoraRecord<unknown>, theme);
   const labelId = useId();
   const nameId = useId();
+  const menuId = useId();
   const selection = state.selectedResult;
   const direction = record.rightToLeft ? "rtl" : undefined;
 
@@ -153,6 +154,7 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
         tabIndex={look.enabled ? 0 : -1}
         aria-haspopup={record.dialogBox ? "dialog" : "listbox"}
         aria-expanded={state.menuShown.value}
+        aria-controls={state.menuShown.value ? menuId : undefined}
         aria-labelledby={`${label ? labelId : nameId}`}
         aria-disabled={look.enabled ? undefined : true}
         aria-readonly={record.readOnly ? true : undefined}
@@ -218,7 +220,11 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
         <div className="pickora-underline-slot">{underline}</div>
       </div>
       {messageElement}
-      {state.menuShown.value && <MenuWidget state={state} searchTerms="" />}
+      {state.menuShown.value && (
+        <div id={menuId}>
+          <MenuWidget state={state} searchTerms="" />
+        </div>
+      )}
     </div>
   );
 }
