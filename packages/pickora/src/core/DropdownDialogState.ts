@@ -25,9 +25,22 @@ export interface PanelView {
   scrollToTop(): void;
 }
 
+/** The rows of the list area, each made only when it is drawn: a long list costs only its visible rows. */
+export interface ShownRows<Item> {
+  readonly count: number;
+  entryAt(row: number): ShownEntry<Item>;
+}
+
+export const noRows: ShownRows<never> = {
+  count: 0,
+  entryAt: (row) => {
+    throw new RangeError(`There is no row ${row}`);
+  },
+};
+
 /** The local list area: the rows of the shown page and, when paged, the number of matches. */
 export interface LocalPage<Item> {
-  readonly entries: ShownEntry<Item>[];
+  readonly rows: ShownRows<Item>;
   readonly pagedCount: number | null;
 }
 
@@ -246,11 +259,15 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       positions = pageSlice(shown, this.page, perPage);
     }
     const items = this.record.items ?? [];
-    const entries = positions.map((position) => {
-      const item = items[position];
-      return new Tuple3(position, item, this.isItemSelected(position, item?.props.value));
-    });
-    return { entries, pagedCount };
+    const rows: ShownRows<Item> = {
+      count: positions.length,
+      entryAt: (row) => {
+        const position = positions[row];
+        const item = items[position];
+        return new Tuple3(position, item, this.isItemSelected(position, item?.props.value));
+      },
+    };
+    return { rows, pagedCount };
   }
 
   // Remote search
@@ -294,8 +311,11 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   }
 
   /** The remote rows of a finished search, each flagged selected by value. */
-  remoteEntries(items: readonly Item[]): ShownEntry<Item>[] {
-    return items.map((item) => new Tuple3(-1, item, this.isItemSelected(-1, item.props.value)));
+  remoteRows(items: readonly Item[]): ShownRows<Item> {
+    return {
+      count: items.length,
+      entryAt: (row) => new Tuple3(-1, items[row], this.isItemSelected(-1, items[row].props.value)),
+    };
   }
 
   // Order and filter choices

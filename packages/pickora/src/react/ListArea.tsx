@@ -1,6 +1,6 @@
 import { useLayoutEffect, type KeyboardEvent, type ReactNode, type RefObject } from "react";
 import { MdRepeat } from "react-icons/md";
-import type { ShownEntry } from "../core/DropdownDialogState.ts";
+import { noRows, type ShownRows } from "../core/DropdownDialogState.ts";
 import type { PanelScope } from "./DropdownDialogView.tsx";
 import { emptyList } from "./emptyList.tsx";
 import type { MenuItem } from "./MenuItem.tsx";
@@ -11,8 +11,8 @@ import { RowList } from "./RowList.tsx";
 export type ListKeys = RefObject<((event: KeyboardEvent) => void) | null>;
 
 interface Shown<T> {
-  /** The rows on screen, for the keyboard. */
-  readonly entries: ShownEntry<MenuItem<T>>[];
+  /** The rows of the list, for the keyboard. */
+  readonly rows: ShownRows<MenuItem<T>>;
   /** The total behind the page controls, when paged. */
   readonly pagedCount: number | null;
   readonly content: ReactNode;
@@ -23,16 +23,16 @@ function choicesText(count: number): string {
   return count === 1 ? "1 choice" : `${count} choices`;
 }
 
-function rowsOrEmpty<T>(scope: PanelScope<T>, entries: ShownEntry<MenuItem<T>>[]): ReactNode {
-  return entries.length === 0 ? emptyList(scope) : <RowList scope={scope} entries={entries} />;
+function rowsOrEmpty<T>(scope: PanelScope<T>, rows: ShownRows<MenuItem<T>>): ReactNode {
+  return rows.count === 0 ? emptyList(scope) : <RowList scope={scope} rows={rows} />;
 }
 
 function localList<T>(scope: PanelScope<T>): Shown<T> {
   const { panel } = scope;
-  const { entries, pagedCount } = panel.localPage();
-  const list = rowsOrEmpty(scope, entries);
+  const { rows, pagedCount } = panel.localPage();
+  const list = rowsOrEmpty(scope, rows);
   const content = pagedCount === null ? list : paginatedResults(scope, list, panel.refresh, pagedCount);
-  return { entries, pagedCount, content, announcement: choicesText(panel.shownIndexes.length) };
+  return { rows, pagedCount, content, announcement: choicesText(panel.shownIndexes.length) };
 }
 
 function retryElement<T>({ panel, setActive }: PanelScope<T>): ReactNode {
@@ -55,7 +55,7 @@ function retryElement<T>({ panel, setActive }: PanelScope<T>): ReactNode {
 function remoteList<T>(scope: PanelScope<T>): Shown<T> {
   const { panel, record } = scope;
   const search = panel._doFutureSearch(panel.keyword);
-  const nothing = { entries: [], pagedCount: null };
+  const nothing = { rows: noRows, pagedCount: null };
   if (!search || search.status === "failed") {
     return {
       ...nothing,
@@ -82,11 +82,11 @@ function remoteList<T>(scope: PanelScope<T>): Shown<T> {
       announcement: choicesText(0),
     };
   }
-  const entries = panel.remoteEntries(items);
-  const list = <RowList scope={scope} entries={entries} />;
+  const rows = panel.remoteRows(items);
+  const list = <RowList scope={scope} rows={rows} />;
   const paged = Boolean(record.itemsPerPage) && total > items.length;
   return {
-    entries,
+    rows,
     pagedCount: paged ? total : null,
     content: paged ? paginatedResults(scope, list, panel.refresh, total) : list,
     announcement: choicesText(total),
@@ -97,11 +97,11 @@ function remoteList<T>(scope: PanelScope<T>): Shown<T> {
 export function ListArea<T>({ scope, keysRef }: { scope: PanelScope<T>; keysRef: ListKeys }) {
   const { panel, record, ids, active, setActive } = scope;
   const shown = panel.remoteMode ? remoteList(scope) : localList(scope);
-  const { entries, pagedCount } = shown;
+  const { rows, pagedCount } = shown;
 
   useLayoutEffect(() => {
     keysRef.current = (event: KeyboardEvent) => {
-      const last = entries.length - 1;
+      const last = rows.count - 1;
       const turn = (by: number) => {
         const canTurn = by < 0 ? !panel.isFirstPage() : !panel.isLastPage(pagedCount ?? 0);
         if (pagedCount === null || !canTurn) return;
@@ -128,8 +128,8 @@ export function ListArea<T>({ scope, keysRef }: { scope: PanelScope<T>; keysRef:
           turn(-1);
           break;
         case "Enter": {
-          const entry = entries[active];
-          if (!entry) return;
+          if (active < 0 || active > last) return;
+          const entry = rows.entryAt(active);
           panel.itemTapped(entry.first, entry.second.props.value, entry.third);
           break;
         }

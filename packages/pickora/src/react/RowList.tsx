@@ -2,7 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { isValidElement, useLayoutEffect, type ReactElement, type ReactNode } from "react";
 import { MdCheckBox, MdCheckBoxOutlineBlank } from "react-icons/md";
 import { accepts } from "../core/callShapes.ts";
-import type { ShownEntry } from "../core/DropdownDialogState.ts";
+import type { ShownRows } from "../core/DropdownDialogState.ts";
 import { rowId, type PanelScope } from "./DropdownDialogView.tsx";
 import type { MenuItem } from "./MenuItem.tsx";
 
@@ -30,23 +30,23 @@ function displayItem<T>({ panel, record }: PanelScope<T>, item: MenuItem<T>, sel
 }
 
 /** The scrolling list of rows; only the rows in view are built. */
-export function RowList<T>({ scope, entries }: { scope: PanelScope<T>; entries: ShownEntry<MenuItem<T>>[] }) {
+export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownRows<MenuItem<T>> }) {
   const { panel, record, ids, active } = scope;
   // The virtualizer's functions change with every scroll, so this component is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: entries.length,
+    count: rows.count,
     getScrollElement: () => record.listScroll.current,
     estimateSize: () => estimatedRowHeight,
     overscan: 6,
   });
 
   useLayoutEffect(() => {
-    if (active >= 0 && active < entries.length) virtualizer.scrollToIndex(active, { align: "auto" });
-  }, [active, entries.length, virtualizer]);
+    if (active >= 0 && active < rows.count) virtualizer.scrollToIndex(active, { align: "auto" });
+  }, [active, rows.count, virtualizer]);
 
-  const rows: ReactElement[] = virtualizer.getVirtualItems().map((virtualRow) => {
-    const entry = entries[virtualRow.index];
+  const drawn: ReactElement[] = virtualizer.getVirtualItems().map((virtualRow) => {
+    const entry = rows.entryAt(virtualRow.index);
     return (
       <div
         key={virtualRow.key}
@@ -55,7 +55,7 @@ export function RowList<T>({ scope, entries }: { scope: PanelScope<T>; entries: 
         data-index={virtualRow.index}
         role="option"
         aria-selected={entry.third}
-        aria-setsize={entries.length}
+        aria-setsize={rows.count}
         aria-posinset={virtualRow.index + 1}
         className={`pickora-row${virtualRow.index === active ? " pickora-row-active" : ""}`}
         style={{ transform: `translateY(${virtualRow.start}px)` }}
@@ -82,7 +82,7 @@ export function RowList<T>({ scope, entries }: { scope: PanelScope<T>; entries: 
         className="pickora-rows-inner"
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {rows}
+        {drawn}
       </div>
     </div>
   );
