@@ -1,0 +1,28 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The bench page over the library's sources, so a run measures the code as it stands.
+export default defineConfig({
+  root: fileURLToPath(new URL("./page", import.meta.url)),
+  plugins: [react()],
+  resolve: {
+    alias: { pickora: fileURLToPath(new URL("../packages/pickora/src/index.ts", import.meta.url)) },
+  },
+  build: {
+    // Readable function names in CPU profiles; minifying does not change the run-time work.
+    minify: false,
+    // The library, its dependencies and the page in chunks of their own, so a profile tells them apart.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // First, so the library's group does not take in the dependencies it imports.
+            { name: "vendor", test: /node_modules/ },
+            { name: "pickora", test: /packages[\\/]pickora[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
+});
