@@ -56,6 +56,7 @@ test("a menu field opens under itself, picks and closes", async () => {
   await menu.getByRole("option", { name: "sed do" }).click();
   await expect.poll(() => menu.count()).toBe(0);
   await expect.poll(() => field.textContent()).toContain("sed do");
+  await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
   await page.close();
 });
 

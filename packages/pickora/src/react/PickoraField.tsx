@@ -68,6 +68,18 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
   const labelId = useId();
   const nameId = useId();
   const menuId = useId();
+  const clickableRef = useRef<HTMLDivElement>(null);
+  const menuRef = useRef<HTMLDivElement>(null);
+  const menuOpen = state.menuShown.value;
+  // When the inline menu closes while it holds the focus, the focus goes back to the field.
+  useLayoutEffect(() => {
+    if (!menuOpen) return;
+    const menu = menuRef.current;
+    const field = clickableRef.current;
+    return () => {
+      if (menu?.contains(document.activeElement) || document.activeElement === document.body) field?.focus();
+    };
+  }, [menuOpen]);
   const selection = state.selectedResult;
   const direction = record.rightToLeft ? "rtl" : undefined;
 
@@ -148,13 +160,14 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
   const clickable =
     replacingHint === null ? (
       <div
+        ref={clickableRef}
         className="pickora-clickable"
         data-testid="clickableResultPlaceHolder"
         role="combobox"
         tabIndex={look.enabled ? 0 : -1}
         aria-haspopup={record.dialogBox ? "dialog" : "listbox"}
-        aria-expanded={state.menuShown.value}
-        aria-controls={state.menuShown.value ? menuId : undefined}
+        aria-expanded={menuOpen}
+        aria-controls={menuOpen ? menuId : undefined}
         aria-labelledby={`${label ? labelId : nameId}`}
         aria-disabled={look.enabled ? undefined : true}
         aria-readonly={record.readOnly ? true : undefined}
@@ -220,8 +233,8 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
         <div className="pickora-underline-slot">{underline}</div>
       </div>
       {messageElement}
-      {state.menuShown.value && (
-        <div id={menuId}>
+      {menuOpen && (
+        <div id={menuId} ref={menuRef}>
           <MenuWidget state={state} searchTerms="" />
         </div>
       )}
