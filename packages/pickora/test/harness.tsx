@@ -9,14 +9,19 @@ export function StoringHost<S>({
   onReport,
 }: {
   initial: S;
-  field: (selection: S, report: (selection: S) => void) => ReactElement;
+  field: (selection: S, report: (selection: S) => void, rebuild: () => void) => ReactElement;
   onReport?: (selection: S) => void;
 }) {
   const [selection, setSelection] = useState(initial);
-  return field(selection, (next) => {
-    onReport?.(next);
-    setSelection(Array.isArray(next) ? ([...next] as S) : next);
-  });
+  const [, setBuilds] = useState(0);
+  return field(
+    selection,
+    (next) => {
+      onReport?.(next);
+      setSelection(Array.isArray(next) ? ([...next] as S) : next);
+    },
+    () => setBuilds((builds) => builds + 1),
+  );
 }
 
 /** Renders `element`, taps the field and returns the open panel. */

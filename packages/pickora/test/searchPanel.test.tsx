@@ -78,6 +78,31 @@ describe("done and close controls", () => {
     expect(screen.queryByRole("dialog") === null).toBe(closes);
   });
 
+  it("a host control that closes the dialog and rebuilds at once keeps the new selection", async () => {
+    const { user, button, panel } = await openPanel(
+      <StoringHost<number[]>
+        initial={[]}
+        field={(selectedItems, report, rebuild) =>
+          Pickora.multiple({
+            ...base,
+            items: wordItems(),
+            selectedItems,
+            onSelectionChanged: report,
+            doneButton: (_selection: number[], context: DisplayContext) => (
+              <button type="button" onClick={() => (context.pop(), rebuild())}>
+                Save
+              </button>
+            ),
+          })
+        }
+      />,
+    );
+    await user.click(within(panel).getByRole("option", { name: "sed do" }));
+    await user.click(button("Save"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByTestId("clickableResultPlaceHolder")).toHaveTextContent("sed do");
+  });
+
   it("a single field has no done control unless given one", async () => {
     const { panel } = await openPanel(
       Pickora.single({ ...base, items: wordItems(), value: null, onSelectionChanged: () => {} }),

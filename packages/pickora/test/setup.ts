@@ -1,12 +1,14 @@
 import "@testing-library/jest-dom/vitest";
 // jsdom lacks the modal dialog, layout sizes and ResizeObserver; these seams stand in for the browser.
-import { cleanup } from "@testing-library/react";
+import { act, cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { overlay } from "../src/react/overlay";
 
 afterEach(() => {
   cleanup();
-  while (overlay.top) overlay.closeTop();
+  act(() => {
+    while (overlay.top) overlay.closeTop();
+  });
 });
 
 // Server tests run in node, without a DOM.

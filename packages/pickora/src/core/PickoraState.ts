@@ -10,8 +10,11 @@ import { applyTarget } from "./selectionLists.ts";
 export interface FieldView<Context> {
   /** The field's display context, or null once the field is no longer shown. */
   context(): Context | null;
-  /** Shows the modal dialog with the panel for `searchTerms`; settles once the dialog has closed. */
-  showDialog(searchTerms: string): Promise<void>;
+  /**
+   * Shows the modal dialog with the panel for `searchTerms`. `whenClosed` runs at the moment the dialog
+   * closes; the promise settles after it, and fails with what it threw.
+   */
+  showDialog(searchTerms: string, whenClosed: () => void): Promise<void>;
 }
 
 /**
@@ -179,9 +182,12 @@ export class PickoraState<T, Context = unknown> extends Observable {
       return;
     }
     if (!this.view) return;
-    await this.view.showDialog(searchTerms);
-    this.reportAfterClosing();
-    if (this.isShown) this.notify();
+    // The report is made as the dialog closes, so a host that rebuilds right after closing it (in the
+    // same handler) already stores the new selection when the field re-derives its own from it.
+    await this.view.showDialog(searchTerms, () => {
+      this.reportAfterClosing();
+      if (this.isShown) this.notify();
+    });
   };
 
   /** The report made when the panel closes: only a selection other than none reaches the host. */

@@ -21,7 +21,7 @@ function ensureOverlayMounted(): void {
 }
 
 /** Opens a modal dialog on the overlay. */
-export function openModal(content: () => ReactNode, label?: string) {
+export function openModal(content: () => ReactNode, label?: string, onClose?: (result: unknown) => void) {
   ensureOverlayMounted();
-  return overlay.push(content, label);
+  return overlay.push(content, label, onClose);
 }

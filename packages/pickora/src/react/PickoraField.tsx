@@ -34,6 +34,14 @@ function expectElement(node: unknown, what: string): ReactElement {
   return node;
 }
 
+function TextLabel({ text, direction }: { text: string; direction: "rtl" | undefined }) {
+  return (
+    <span dir={direction} style={{ fontSize: 13, color: cssColor(labelColor) }}>
+      {text}
+    </span>
+  );
+}
+
 export type FieldState<T> = PickoraState<T, DisplayContext>;
 
 /** Keeps one field state for the life of the mounted field, re-deriving it from each new record. */
@@ -49,10 +57,21 @@ function useFieldState<T>(record: PickoraRecord<T>): FieldState<T> {
   useLayoutEffect(() => {
     const view: FieldView<DisplayContext> = {
       context: () => contextRef.current,
-      showDialog: async (searchTerms) => {
-        const { closed } = openModal(() => <MenuWidget state={state} searchTerms={searchTerms} />);
-        await closed;
-      },
+      showDialog: (searchTerms, whenClosed) =>
+        new Promise<void>((resolve, reject) => {
+          openModal(
+            () => <MenuWidget state={state} searchTerms={searchTerms} />,
+            undefined,
+            () => {
+              try {
+                whenClosed();
+                resolve();
+              } catch (error) {
+                reject(error);
+              }
+            },
+          );
+        }),
     };
     state.attach(view);
     return () => state.detach(view);
@@ -151,12 +170,10 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
   const icon = prepareWidget(record.icon, { parameter: selection }) ?? emptyBox();
   const label = prepareWidget(record.label, {
     parameter: selection,
-    stringToWidgetFunction: (text) => (
-      <span dir={direction} style={{ fontSize: 13, color: cssColor(labelColor) }}>
-        {text}
-      </span>
-    ),
+    stringToWidgetFunction: (text) => <TextLabel text={text} direction={direction} />,
   });
+  // A text label names the field; an element label (a column of buttons, say) would make a poor name.
+  const labelIsText = isValidElement(label) && label.type === TextLabel;
   const clickable =
     replacingHint === null ? (
       <div
@@ -168,7 +185,7 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
         aria-haspopup={record.dialogBox ? "dialog" : "listbox"}
         aria-expanded={menuOpen}
         aria-controls={menuOpen ? menuId : undefined}
-        aria-labelledby={`${label ? labelId : nameId}`}
+        aria-labelledby={labelIsText ? labelId : nameId}
         aria-disabled={look.enabled ? undefined : true}
         aria-readonly={record.readOnly ? true : undefined}
         dir={direction}

@@ -22,7 +22,11 @@ export function SearchBar<T>({
   const direction = record.rightToLeft ? "rtl" : "ltr";
   return (
     <div className={`pickora-search pickora-border-${decoration.border ?? "underline"}`} dir={direction}>
-      {decoration.leadingIcon && <span className="pickora-search-icon">{decoration.leadingIcon}</span>}
+      {decoration.leadingIcon && (
+        <span className="pickora-search-icon" style={{ color: cssColor(record.iconEnabledColor) }}>
+          {decoration.leadingIcon}
+        </span>
+      )}
       <input
         className="pickora-search-input"
         type="text"

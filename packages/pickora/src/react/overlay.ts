@@ -24,8 +24,15 @@ class OverlayStack extends Observable {
     return this.entries[this.entries.length - 1] ?? null;
   }
 
-  /** Opens a dialog; the promise settles with its result when it closes (null when dismissed). */
-  push(content: () => ReactNode, label?: string): { entry: OverlayEntry; closed: Promise<unknown> } {
+  /**
+   * Opens a dialog; the promise settles with its result when it closes (null when dismissed). `onClose`
+   * runs at the moment it closes, before any code that runs after the closing call.
+   */
+  push(
+    content: () => ReactNode,
+    label?: string,
+    onClose?: (result: unknown) => void,
+  ): { entry: OverlayEntry; closed: Promise<unknown> } {
     let settle!: (result: unknown) => void;
     const closed = new Promise<unknown>((resolve) => (settle = resolve));
     const entry: OverlayEntry = {
@@ -37,6 +44,7 @@ class OverlayStack extends Observable {
         this.entries = this.entries.filter((open) => open !== entry);
         this.notify();
         settle(result);
+        onClose?.(result);
       },
     };
     this.entries = [...this.entries, entry];
