@@ -1,0 +1,70 @@
+import { Tuple2, type FilterPair, type MenuItem } from "pickora";
+import { capitalItem } from "./capitalItem";
+import type { CapitalRecord } from "./capitalRecord";
+import { capitalsAddress } from "./capitalsAddress";
+import { decodeBody, parseCapitalsAnswer } from "./capitalsAnswer";
+
+export interface SearchCapitalsOptions {
+  /** Scheme and host of the example server. */
+  readonly exampleServerBase: string;
+  /** How long the whole answer (status, headers and body) may take. */
+  readonly timeoutMs?: number;
+  readonly fetch?: typeof globalThis.fetch;
+  /** Outer margin of each capital's card in the list. */
+  readonly itemMargin?: number;
+}
+
+export type SearchCapitals = (
+  keyword: string | null,
+  orderBy: string | null,
+  orderAscending: boolean | null,
+  filters: FilterPair[] | null,
+  pageNumber: number | null,
+) => Promise<Tuple2<MenuItem<CapitalRecord>[], number>>;
+
+/** Runs `work` with a signal that is aborted, and fails with a time-out, once `timeoutMs` have passed. */
+async function withinTime<R>(timeoutMs: number, work: (signal: AbortSignal) => Promise<R>): Promise<R> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const timeout = new DOMException(
+        `the example server did not answer within ${timeoutMs} ms`,
+        "TimeoutError",
+      );
+      controller.abort(timeout);
+      reject(timeout);
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([work(controller.signal), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The demos' remote search: one GET to the example server per page of capitals. */
+export function makeSearchCapitals({
+  exampleServerBase,
+  timeoutMs = 10_000,
+  fetch = globalThis.fetch,
+  itemMargin = 10,
+}: SearchCapitalsOptions): SearchCapitals {
+  return async (keyword, orderBy, orderAscending, filters, pageNumber) => {
+    const address = capitalsAddress(exampleServerBase, keyword, orderBy, orderAscending, filters, pageNumber);
+    const { bytes, contentType } = await withinTime(timeoutMs, async (signal) => {
+      const response = await fetch(address, { signal });
+      if (response.status !== 200) {
+        // Nobody reads this body; letting it go frees the connection.
+        response.body?.cancel().catch(() => {});
+        throw new Error("failed to get data from internet");
+      }
+      return { bytes: await response.arrayBuffer(), contentType: response.headers.get("Content-Type") };
+    });
+    const { results, records } = parseCapitalsAnswer(decodeBody(bytes, contentType));
+    return new Tuple2(
+      records.map((record) => capitalItem(record, itemMargin)),
+      results,
+    );
+  };
+}

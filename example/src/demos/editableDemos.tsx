@@ -1,0 +1,127 @@
+import type { ReactElement, ReactNode } from "react";
+import { MdCheck, MdCheckBox, MdCheckBoxOutlineBlank, MdDelete } from "react-icons/md";
+import { isNotGiven, overlayContext, Pickora, type MenuItem } from "pickora";
+import type { _MyAppState } from "../main";
+import { markedRow, textButton } from "./demoParts";
+import { dropPositionsBeyond, removeItem, shiftSelectionAfterRemoval } from "./editableItems";
+
+// Two fields over one list of items that the user adds at run time and deletes again.
+
+/** From this many items on, the close control stops offering to add more. */
+const addingLimit = 100;
+
+const noChoice = "No choice, click to add one";
+const addAndSelect = "Add and select item";
+
+function positionOf(items: readonly MenuItem<string>[], value: string): number {
+  return items.findIndex((item) => item.props.value === value);
+}
+
+/** A choice row ending in a button that deletes its item. */
+function deletableRow(mark: ReactNode, item: MenuItem<string>, onDelete: () => void): ReactElement {
+  return markedRow(
+    mark,
+    item,
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={`Delete ${item.props.value}`}
+      onClick={(event) => {
+        // The row around the button would take the press as a pick.
+        event.stopPropagation();
+        onDelete();
+      }}
+    >
+      <MdDelete size={24} color="#f44336" aria-hidden="true" />
+    </button>,
+  );
+}
+
+export function singleDialogEditableItems(state: _MyAppState): ReactElement {
+  return Pickora.single<unknown>({
+    items: state.editableItems,
+    value: state.selectedValueEditable,
+    placeholder: "Select one",
+    dialogTitle: "Select one",
+    onSelectionChanged: (value) => state.setState(() => (state.selectedValueEditable = value)),
+    disabledHint: (applySelection: (selection: unknown) => void) =>
+      textButton(noChoice, () => void state.addItemDialog().then(applySelection)),
+    closeButton: (_selection: unknown, _context: unknown, updateParent: (selection: unknown) => void) =>
+      state.editableItems.length >= addingLimit
+        ? "Close"
+        : textButton(addAndSelect, async () => {
+            const added = await state.addItemDialog();
+            if (added === null || positionOf(state.editableItems, added) === -1) return;
+            overlayContext().pop();
+            updateParent(added);
+          }),
+    displayItem: (item: MenuItem<string>, selected: boolean, update: (selection: unknown) => void) =>
+      deletableRow(
+        selected ? (
+          <MdCheck size={24} color="#4caf50" aria-hidden="true" />
+        ) : (
+          <MdCheckBoxOutlineBlank size={24} color="transparent" aria-hidden="true" />
+        ),
+        item,
+        () => {
+          state.setState(() => {
+            removeItem(state.editableItems, item);
+            // The other demo keeps its positions; those now past the end name nothing and go.
+            dropPositionsBeyond(state.selectedItemsEditable, state.editableItems.length);
+          });
+          update(null);
+        },
+      ),
+    dialogBox: true,
+    doneButton: "Done",
+  });
+}
+
+export function multiDialogEditableItems(state: _MyAppState): ReactElement {
+  return Pickora.multiple<string>({
+    items: state.editableItems,
+    selectedItems: state.selectedItemsEditable,
+    placeholder: "Select any",
+    dialogTitle: "Select any",
+    onSelectionChanged: (indexes: number[]) => {
+      if (isNotGiven(indexes)) return;
+      state.setState(() => (state.selectedItemsEditable = indexes));
+    },
+    disabledHint: (applySelection: (selection: number[]) => void) =>
+      textButton(noChoice, async () => {
+        if ((await state.addItemDialog()) === null) return;
+        // The new item is the only one.
+        state.setState(() => (state.selectedItemsEditable = [0]));
+        applySelection(state.selectedItemsEditable);
+      }),
+    closeButton: (_selection: number[], _context: unknown, updateParent: (selection: number[]) => void) =>
+      state.editableItems.length >= addingLimit
+        ? "Close"
+        : textButton(addAndSelect, async () => {
+            const added = await state.addItemDialog();
+            const position = added === null ? -1 : positionOf(state.editableItems, added);
+            if (position === -1) return;
+            state.setState(() => state.selectedItemsEditable.push(position));
+            overlayContext().pop();
+            updateParent(state.selectedItemsEditable);
+          }),
+    displayItem: (item: MenuItem<string>, selected: boolean, update: (selection: unknown) => void) =>
+      deletableRow(
+        selected ? (
+          <MdCheckBox size={24} color="#000000" aria-hidden="true" />
+        ) : (
+          <MdCheckBoxOutlineBlank size={24} color="#000000" aria-hidden="true" />
+        ),
+        item,
+        () => {
+          state.setState(() => {
+            const position = removeItem(state.editableItems, item);
+            if (position !== -1) shiftSelectionAfterRemoval(state.selectedItemsEditable, position);
+          });
+          update(state.selectedItemsEditable);
+        },
+      ),
+    dialogBox: true,
+    doneButton: "Done",
+  });
+}
