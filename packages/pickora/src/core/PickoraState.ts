@@ -11,8 +11,8 @@ export interface FieldView<Context> {
   /** The field's display context, or null once the field is no longer shown. */
   context(): Context | null;
   /**
-   * Shows the modal dialog with the panel for `searchTerms`. `whenClosed` runs at the moment the dialog
-   * closes; the promise settles after it, and fails with what it threw.
+   * Shows the modal dialog with the panel for `searchTerms`; settles once it has closed. `whenClosed`
+   * runs at the very moment it closes, before the code that closed it goes on.
    */
   showDialog(searchTerms: string, whenClosed: () => void): Promise<void>;
 }
@@ -34,6 +34,8 @@ export class PickoraState<T, Context = unknown> extends Observable {
 
   private view: FieldView<Context> | null = null;
   private created = false;
+  /** Between the dialog closing and the report of its selection. */
+  private reportDue = false;
 
   constructor(config: SelectionConfig<T>) {
     super();
@@ -65,10 +67,16 @@ export class PickoraState<T, Context = unknown> extends Observable {
     return this.view !== null;
   }
 
-  /** Takes the host's configuration of a new redraw and re-derives the selection from it. */
+  /**
+   * Takes the host's configuration of a new redraw and re-derives the selection from it. A redraw that
+   * comes between the dialog closing and the report of its selection (a host that closes the dialog and
+   * rebuilds in one handler) still carries the host's old selection, so it does not re-derive: the host
+   * gets the report first, and the redraw after it carries what the host stored.
+   */
   receive(config: SelectionConfig<T>): void {
     if (config === this.config) return;
     this.config = config;
+    if (this.reportDue) return;
     if (isRemote(config)) this.updateSelectedValues();
     else this.updateSelectedItems();
   }
@@ -182,12 +190,13 @@ export class PickoraState<T, Context = unknown> extends Observable {
       return;
     }
     if (!this.view) return;
-    // The report is made as the dialog closes, so a host that rebuilds right after closing it (in the
-    // same handler) already stores the new selection when the field re-derives its own from it.
-    await this.view.showDialog(searchTerms, () => {
-      this.reportAfterClosing();
-      if (this.isShown) this.notify();
-    });
+    try {
+      await this.view.showDialog(searchTerms, () => (this.reportDue = true));
+    } finally {
+      this.reportDue = false;
+    }
+    this.reportAfterClosing();
+    if (this.isShown) this.notify();
   };
 
   /** The report made when the panel closes: only a selection other than none reaches the host. */

@@ -57,21 +57,14 @@ function useFieldState<T>(record: PickoraRecord<T>): FieldState<T> {
   useLayoutEffect(() => {
     const view: FieldView<DisplayContext> = {
       context: () => contextRef.current,
-      showDialog: (searchTerms, whenClosed) =>
-        new Promise<void>((resolve, reject) => {
-          openModal(
-            () => <MenuWidget state={state} searchTerms={searchTerms} />,
-            undefined,
-            () => {
-              try {
-                whenClosed();
-                resolve();
-              } catch (error) {
-                reject(error);
-              }
-            },
-          );
-        }),
+      showDialog: async (searchTerms, whenClosed) => {
+        const { closed } = openModal(
+          () => <MenuWidget state={state} searchTerms={searchTerms} />,
+          undefined,
+          whenClosed,
+        );
+        await closed;
+      },
     };
     state.attach(view);
     return () => state.detach(view);
