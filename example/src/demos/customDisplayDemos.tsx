@@ -9,7 +9,15 @@ import {
 import { Pickora, type DisplayContext, type MenuItem } from "pickora";
 import { placeNameItems, whiteWordItems } from "../data/demoLists";
 import type { _MyAppState } from "../main";
-import { closeTopDialogButton, grey, markedRow, paddedText, raisedButton, saveButton } from "./demoParts";
+import {
+  closeTopDialogButton,
+  grey,
+  markedRow,
+  paddedText,
+  raisedButton,
+  saveButton,
+  sharedSingleDialog,
+} from "./demoParts";
 import { rightToLeftOptions } from "./rightToLeftOptions";
 import { searchByWords } from "./searchByWords";
 
@@ -86,11 +94,7 @@ export function singleDialogRightToLeft(state: _MyAppState): ReactElement {
 /** A button per word item above the field; each opens the dialog already searching for its text. */
 export function singleDialogOpenAndSetSearchTerms(state: _MyAppState): ReactElement {
   return Pickora.single<string>({
-    items: state.wordItems,
-    value: state.selectedValueSingleDialog,
-    placeholder: "Select one",
-    dialogTitle: "Select one",
-    onSelectionChanged: (value) => state.setState(() => (state.selectedValueSingleDialog = value)),
+    ...sharedSingleDialog(state),
     setOpenDialog: (opener) => {
       // Kept for the label's buttons; opening needs no rebuild.
       state.openDialog = opener;
@@ -131,22 +135,14 @@ function customDialog(
 
 export function singleDialogCustomDialog(state: _MyAppState): ReactElement {
   return Pickora.single<string>({
-    items: state.wordItems,
-    value: state.selectedValueSingleDialog,
-    placeholder: "Select one",
-    dialogTitle: "Select one",
-    onSelectionChanged: (value) => state.setState(() => (state.selectedValueSingleDialog = value)),
+    ...sharedSingleDialog(state),
     buildDropDownDialog: customDialog,
   });
 }
 
 export function singleDialogCustomSearchInputDecoration(state: _MyAppState): ReactElement {
   return Pickora.single<string>({
-    items: state.wordItems,
-    value: state.selectedValueSingleDialog,
-    placeholder: "Select one",
-    dialogTitle: "Select one",
-    onSelectionChanged: (value) => state.setState(() => (state.selectedValueSingleDialog = value)),
+    ...sharedSingleDialog(state),
     searchInputDecoration: {
       leadingIcon: <MdAirlineSeatFlat size={24} aria-hidden="true" />,
       border: "outline",
@@ -161,11 +157,7 @@ function noResultText(keyword: string | null): string {
 
 export function singleDialogCustomEmptyList(state: _MyAppState): ReactElement {
   return Pickora.single<string>({
-    items: state.wordItems,
-    value: state.selectedValueSingleDialog,
-    placeholder: "Select one",
-    dialogTitle: "Select one",
-    onSelectionChanged: (value) => state.setState(() => (state.selectedValueSingleDialog = value)),
+    ...sharedSingleDialog(state),
     emptyListWidget: noResultText,
   });
 }

@@ -1,6 +1,13 @@
 import type { ReactElement, ReactNode } from "react";
 import { MdRadioButtonChecked, MdRadioButtonUnchecked } from "react-icons/md";
-import { overlayContext, type BoxConstraints, type DisplayContext, type MenuItem } from "pickora";
+import {
+  overlayContext,
+  type BoxConstraints,
+  type DisplayContext,
+  type MenuItem,
+  type SingleOptions,
+} from "pickora";
+import type { _MyAppState } from "../main";
 
 // Pieces several demos are made of.
 
@@ -13,6 +20,17 @@ export const menuConstraints: BoxConstraints = {
   minHeight: 350,
   maxHeight: 350,
 };
+
+/** What the six demos on the shared "Single dialog" value have in common. */
+export function sharedSingleDialog(state: _MyAppState): SingleOptions<string> {
+  return {
+    items: state.wordItems,
+    value: state.selectedValueSingleDialog,
+    placeholder: "Select one",
+    dialogTitle: "Select one",
+    onSelectionChanged: (value) => state.setState(() => (state.selectedValueSingleDialog = value)),
+  };
+}
 
 export function paddedText(text: string): ReactElement {
   return <span className="padded-text">{text}</span>;

@@ -3,18 +3,12 @@ import { Pickora } from "pickora";
 import type { ExampleNumber } from "../data/ExampleNumber";
 import { ellipsisSentenceItems, numberTextItems, overlongSentenceItems, singleItem } from "../data/demoLists";
 import type { _MyAppState } from "../main";
-import { menuConstraints, radioRow, textButton } from "./demoParts";
+import { menuConstraints, radioRow, sharedSingleDialog, textButton } from "./demoParts";
 
 // Single choices in their plain configurations: dialog, menu, kinds of values, states of the field.
 
 export function singleDialog(state: _MyAppState): ReactElement {
-  return Pickora.single<string>({
-    items: state.wordItems,
-    value: state.selectedValueSingleDialog,
-    placeholder: "Select one",
-    dialogTitle: "Select one",
-    onSelectionChanged: (value) => state.setState(() => (state.selectedValueSingleDialog = value)),
-  });
+  return Pickora.single<string>(sharedSingleDialog(state));
 }
 
 export function singleDoneButtonDialog(state: _MyAppState): ReactElement {
@@ -133,11 +127,7 @@ export function updateValueFromOutside(state: _MyAppState): ReactElement {
 
 export function singleDialogOnTap(state: _MyAppState): ReactElement {
   return Pickora.single<string>({
-    items: state.wordItems,
-    value: state.selectedValueSingleDialog,
-    placeholder: "Select one",
-    dialogTitle: "Select one",
-    onSelectionChanged: (value) => state.setState(() => (state.selectedValueSingleDialog = value)),
+    ...sharedSingleDialog(state),
     // Every tap starts afresh: the shared selection is cleared before the dialog opens.
     onTap: () => state.setState(() => (state.selectedValueSingleDialog = null)),
   });
