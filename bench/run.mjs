@@ -8,7 +8,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { tsImport } from "tsx/esm/api";
 import { build } from "vite";
-import { runServerLoad, TARGETS as SERVER_TARGETS } from "./server-load.mjs";
+import { printServerLoad, runServerLoad } from "./server-load.mjs";
 
 const SIZES = [1_000, 10_000, 100_000, 1_000_000];
 const OPENINGS = 5;
@@ -350,31 +350,6 @@ function printProfile({ n, searchAlone, open, typing }) {
   console.log(`The built-in search alone (defaultSearch over ${items} items, median of 9): ${alone}`);
 }
 
-function printServerLoad(figures) {
-  const verdict = (met) => (met ? "met" : "not met");
-  console.log(`\nExample data server under load (${figures.totalRequests} requests):`);
-  console.table([
-    {
-      figure: "requests per second (average)",
-      value: Math.round(figures.requestsPerSecond),
-      target: `≥ ${SERVER_TARGETS.requestsPerSecond}`,
-      verdict: verdict(figures.requestsPerSecond >= SERVER_TARGETS.requestsPerSecond),
-    },
-    {
-      figure: "p99 latency (ms)",
-      value: figures.p99LatencyMs,
-      target: `≤ ${SERVER_TARGETS.p99LatencyMs}`,
-      verdict: verdict(figures.p99LatencyMs <= SERVER_TARGETS.p99LatencyMs),
-    },
-    {
-      figure: "errors + non-2xx",
-      value: figures.failures,
-      target: `= ${SERVER_TARGETS.failures}`,
-      verdict: verdict(figures.failures === SERVER_TARGETS.failures),
-    },
-  ]);
-}
-
 async function main() {
   const wantProfile = process.argv.includes("--profile");
   let failed = false;
@@ -435,6 +410,7 @@ async function main() {
   let serverLoad = null;
   try {
     serverLoad = await runServerLoad();
+    console.log();
     printServerLoad(serverLoad);
   } catch (error) {
     failed = true;

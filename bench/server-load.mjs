@@ -86,8 +86,8 @@ function verdict(met) {
   return met ? "met" : "not met";
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const figures = await runServerLoad();
+/** Prints the load figures beside their targets. */
+export function printServerLoad(figures) {
   console.log(`Example data server under load (${figures.totalRequests} requests):`);
   console.table([
     {
@@ -109,4 +109,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
       verdict: verdict(figures.failures === TARGETS.failures),
     },
   ]);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  printServerLoad(await runServerLoad());
 }
