@@ -22,22 +22,12 @@ function pageButton(label: string, disabled: boolean, pointsLeft: boolean, onPre
   );
 }
 
-export function previousPageButton<T>({ panel, record }: PanelScope<T>, refresh: () => void): ReactNode {
-  return pageButton("Previous page", panel.isFirstPage(), !record.rightToLeft, () => {
-    if (record.currentPage) record.currentPage.value -= 1;
-    refresh();
-  });
+export function previousPageButton<T>({ panel, record }: PanelScope<T>): ReactNode {
+  return pageButton("Previous page", panel.isFirstPage(), !record.rightToLeft, () => panel.turnPage(-1));
 }
 
-export function nextPageButton<T>(
-  { panel, record }: PanelScope<T>,
-  refresh: () => void,
-  count: number,
-): ReactNode {
-  return pageButton("Next page", panel.isLastPage(count), record.rightToLeft, () => {
-    if (record.currentPage) record.currentPage.value += 1;
-    refresh();
-  });
+export function nextPageButton<T>({ panel, record }: PanelScope<T>, count: number): ReactNode {
+  return pageButton("Next page", panel.isLastPage(count), record.rightToLeft, () => panel.turnPage(1));
 }
 
 /** The list under its page bar, or inside the host's own page controls. */
@@ -49,8 +39,8 @@ export function paginatedResults<T>(
 ): ReactNode {
   const { panel, record } = scope;
   if (record.customPaginationDisplay) return record.customPaginationDisplay(list, count, refresh);
-  const previous = previousPageButton(scope, refresh);
-  const next = nextPageButton(scope, refresh, count);
+  const previous = previousPageButton(scope);
+  const next = nextPageButton(scope, count);
   return (
     <div className="pickora-paged">
       <div className="pickora-gap-v10" />
