@@ -21,6 +21,7 @@ import { MenuWidget } from "./MenuWidget.tsx";
 import { MenuItem } from "./MenuItem.tsx";
 import { openModal } from "./OverlayRoot.tsx";
 import { prepareWidget } from "./prepareWidget.tsx";
+import { validationMessage } from "./validationMessage.tsx";
 
 const labelColor = 0xff448aff;
 const underlineColor = 0xffbdbdbd;
@@ -220,15 +221,7 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
     />
   );
 
-  const message = state.valid ? null : state.validationMessage();
-  const messageElement =
-    message === null ? null : typeof message === "string" ? (
-      <span className="pickora-message" dir={direction} style={{ fontSize: 13, color: cssColor(errorRed) }}>
-        {message}
-      </span>
-    ) : (
-      expectElement(message, "validator")
-    );
+  const messageElement = validationMessage(state.valid ? null : state.validationMessage(), direction);
 
   return (
     <div className="pickora-field" style={look.textStyle}>

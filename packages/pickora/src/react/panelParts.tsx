@@ -1,28 +1,18 @@
-import { isValidElement, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { MdClose } from "react-icons/md";
 import { isGiven } from "../core/fieldConfig.ts";
-import { cssColor, errorRed } from "./colors.ts";
 import type { PanelScope } from "./DropdownDialogView.tsx";
 import { FilterControl, OrderControl } from "./OrderFilterControls.tsx";
 import { prepareWidget } from "./prepareWidget.tsx";
+import { validationMessage } from "./validationMessage.tsx";
 
 /** The title bar: the title, the remote order and filter controls, the done control and the message. */
 export function titleBar<T>(scope: PanelScope<T>): ReactNode {
   const { panel, record, context, ids } = scope;
   const direction = record.rightToLeft ? "rtl" : undefined;
   const message = record.validator ? panel.validationMessage() : null;
-  let messageElement: ReactNode = null;
-  if (message !== null && record.dialogBox) {
-    messageElement =
-      typeof message === "string" ? (
-        <span className="pickora-message" dir={direction} style={{ fontSize: 13, color: cssColor(errorRed) }}>
-          {message}
-        </span>
-      ) : isValidElement(message) ? (
-        message
-      ) : null;
-  }
-
+  // The inline menu shows no message: the field under it does.
+  const messageElement = record.dialogBox ? validationMessage(message, direction) : null;
   const valid = message === null;
   const done =
     record.isMultiple || isGiven(record.doneButton)

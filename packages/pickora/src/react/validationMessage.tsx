@@ -1,0 +1,16 @@
+import { isValidElement, type ReactNode } from "react";
+import { cssColor, errorRed } from "./colors.ts";
+
+/** A validator's message as shown: a text in small red letters, an element as it is. */
+export function validationMessage(message: unknown, direction: "rtl" | undefined): ReactNode {
+  if (message === null) return null;
+  if (typeof message === "string") {
+    return (
+      <span className="pickora-message" dir={direction} style={{ fontSize: 13, color: cssColor(errorRed) }}>
+        {message}
+      </span>
+    );
+  }
+  if (!isValidElement(message)) throw new TypeError("A validator must return null, a text or an element");
+  return message;
+}
