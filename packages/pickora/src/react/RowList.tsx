@@ -69,6 +69,8 @@ export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownR
   return (
     <div
       className={`pickora-rows${record.itemsPerPage ? " pickora-rows-paged" : ""}`}
+      // The search input moves the active row; the list itself takes the focus only to be scrolled.
+      tabIndex={0}
       style={{ height: `min(${virtualizer.getTotalSize()}px, 60vh)` }}
       ref={(element) => {
         record.listScroll.current = element;
