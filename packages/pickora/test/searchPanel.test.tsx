@@ -103,6 +103,30 @@ describe("done and close controls", () => {
     expect(screen.getByTestId("clickableResultPlaceHolder")).toHaveTextContent("sed do");
   });
 
+  it("a host control that closes the dialog and sets a value at once shows that value", async () => {
+    const { user, button } = await openPanel(
+      <StoringHost<string | null>
+        initial={null}
+        field={(value, report) =>
+          Pickora.single({
+            ...base,
+            items: wordItems(),
+            value,
+            onSelectionChanged: report,
+            closeButton: (_selection: string | null, context: DisplayContext) => (
+              <button type="button" onClick={() => (context.pop(), report("ex ea"))}>
+                Take ex ea
+              </button>
+            ),
+          })
+        }
+      />,
+    );
+    await user.click(button("Take ex ea"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByTestId("clickableResultPlaceHolder")).toHaveTextContent("ex ea");
+  });
+
   it("a single field has no done control unless given one", async () => {
     const { panel } = await openPanel(
       Pickora.single({ ...base, items: wordItems(), value: null, onSelectionChanged: () => {} }),

@@ -36,6 +36,8 @@ export class PickoraState<T, Context = unknown> extends Observable {
   private created = false;
   /** Between the dialog closing and the report of its selection. */
   private reportDue = false;
+  /** A configuration came while the report was due, and the selection was not re-derived from it. */
+  private derivationHeld = false;
 
   constructor(config: SelectionConfig<T>) {
     super();
@@ -76,8 +78,15 @@ export class PickoraState<T, Context = unknown> extends Observable {
   receive(config: SelectionConfig<T>): void {
     if (config === this.config) return;
     this.config = config;
-    if (this.reportDue) return;
-    if (isRemote(config)) this.updateSelectedValues();
+    if (this.reportDue) {
+      this.derivationHeld = true;
+      return;
+    }
+    this.derive();
+  }
+
+  private derive(): void {
+    if (isRemote(this.config)) this.updateSelectedValues();
     else this.updateSelectedItems();
   }
 
@@ -195,24 +204,28 @@ export class PickoraState<T, Context = unknown> extends Observable {
     } finally {
       this.reportDue = false;
     }
-    this.reportAfterClosing();
+    const reported = this.reportAfterClosing();
+    // Without a report no redraw of the host will follow, so the held configuration counts now.
+    if (!reported && this.derivationHeld) this.derive();
+    this.derivationHeld = false;
     if (this.isShown) this.notify();
   };
 
-  /** The report made when the panel closes: only a selection other than none reaches the host. */
-  reportAfterClosing(): void {
+  /** The report made when the panel closes: only a selection other than none reaches the host. Says if it reported. */
+  reportAfterClosing(): boolean {
     const result = this.selectedResult;
-    if (!this.config.onSelectionChanged || result === null) return;
+    if (!this.config.onSelectionChanged || result === null) return false;
     const context = this.view?.context() ?? null;
     if (context !== null) {
       try {
         this.sendSelection(result, context);
-        return;
+        return true;
       } catch {
         // The field's context could not take the report: try once more without one.
       }
     }
     this.sendSelection(result, null);
+    return true;
   }
 
   private applyPushed(sel: unknown, update: (sel: unknown) => void): void {
