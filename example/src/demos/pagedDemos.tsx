@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from "react";
-import { Pickora, type PointerThisPlease } from "pickora";
+import { Pickora, type PointerThisPlease, type SingleOptions } from "pickora";
 import { placeNameItems } from "../data/demoLists";
 import type { _MyAppState } from "../main";
 import { menuConstraints } from "./demoParts";
@@ -9,15 +9,22 @@ import { rightToLeftOptions } from "./rightToLeftOptions";
 
 const itemsPerPage = 5;
 
-export function singleDialogPaged(state: _MyAppState): ReactElement {
-  return Pickora.single<unknown>({
+/** What the three demos on the shared paged value have in common. */
+function sharedPaged(state: _MyAppState): Omit<SingleOptions<unknown>, "dialogTitle"> {
+  return {
     items: state.wordItems,
     value: state.selectedValuePaged,
     placeholder: "Select one",
-    dialogTitle: "Search one",
     onSelectionChanged: (value) => state.setState(() => (state.selectedValuePaged = value)),
     itemsPerPage,
     currentPage: state.sharedCurrentPage,
+  };
+}
+
+export function singleDialogPaged(state: _MyAppState): ReactElement {
+  return Pickora.single<unknown>({
+    ...sharedPaged(state),
+    dialogTitle: "Search one",
   });
 }
 
@@ -74,27 +81,17 @@ function pageButtons(currentPage: PointerThisPlease<number>) {
 
 export function singleDialogPagedCustomPagination(state: _MyAppState): ReactElement {
   return Pickora.single<unknown>({
-    items: state.wordItems,
-    value: state.selectedValuePaged,
-    placeholder: "Select one",
+    ...sharedPaged(state),
     dialogTitle: "Search one",
-    onSelectionChanged: (value) => state.setState(() => (state.selectedValuePaged = value)),
-    itemsPerPage,
-    currentPage: state.sharedCurrentPage,
     customPaginationDisplay: pageButtons(state.sharedCurrentPage),
   });
 }
 
 export function singleMenuPaged(state: _MyAppState): ReactElement {
   return Pickora.single<unknown>({
-    items: state.wordItems,
-    value: state.selectedValuePaged,
-    placeholder: "Select one",
+    ...sharedPaged(state),
     dialogTitle: null,
-    onSelectionChanged: (value) => state.setState(() => (state.selectedValuePaged = value)),
     dialogBox: false,
     menuConstraints,
-    itemsPerPage,
-    currentPage: state.sharedCurrentPage,
   });
 }
