@@ -155,7 +155,7 @@ describe("remote search: what the list area shows", () => {
           currentPage,
         }),
       );
-      await settle(() => search.last().resolve(names(10), total));
+      await settle(() => search.last().resolve(names(page === 1 ? received : 10), total));
       for (let turn = 1; turn < page; turn++) {
         await user.click(within(panel).getByRole("button", { name: "Next page" }));
         await settle(() =>
@@ -163,7 +163,7 @@ describe("remote search: what the list area shows", () => {
         );
       }
       expect(search.last().args[4]).toBe(page);
-      expect(within(panel).getAllByRole("option")).toHaveLength(page === 1 ? 10 : received);
+      expect(within(panel).getAllByRole("option")).toHaveLength(received);
       expect(panel.querySelector(".pickora-page-text")?.textContent ?? null).toBe(text);
       if (text)
         expect(within(panel).getByRole("button", { name: "Next page" })).toHaveProperty(
