@@ -59,8 +59,6 @@ export type SearchStatus = "pending" | "done" | "failed";
 export class SearchHandle<Item> {
   status: SearchStatus = "pending";
   result: SearchResult<Item> | null = null;
-  error: unknown = null;
-  readonly promise: Promise<SearchResult<Item>>;
 
   constructor(start: () => Promise<SearchResult<Item>>, onSettled: (handle: SearchHandle<Item>) => void) {
     let started: Promise<SearchResult<Item>>;
@@ -69,16 +67,15 @@ export class SearchHandle<Item> {
     } catch (error) {
       started = Promise.reject(error);
     }
-    this.promise = started;
     started.then(
       (result) => {
         this.status = "done";
         this.result = result;
         onSettled(this);
       },
-      (error: unknown) => {
+      // A failure shows as the retry control; what failed is not shown.
+      () => {
         this.status = "failed";
-        this.error = error;
         onSettled(this);
       },
     );
