@@ -24,7 +24,7 @@ export class _MyAppState implements CapitalDemoHost {
   selectedValueSingleMenu: string | null = null;
   selectedValueCustomKeyboard: string | null = null;
   selectedValueOverflow: string | null = null;
-  selectedValueEditable: unknown = null;
+  selectedValueEditable: string | null = null;
   selectedValueDarkMode: string | null = null;
   selectedValueEllipsis: string | null = null;
   selectedValueRightToLeft: string | null = null;

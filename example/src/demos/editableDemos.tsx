@@ -38,15 +38,15 @@ function deletableRow(mark: ReactNode, item: MenuItem<string>, onDelete: () => v
 }
 
 export function singleDialogEditableItems(state: _MyAppState): ReactElement {
-  return Pickora.single<unknown>({
+  return Pickora.single<string>({
     items: state.editableItems,
     value: state.selectedValueEditable,
     placeholder: "Select one",
     dialogTitle: "Select one",
     onSelectionChanged: (value) => state.setState(() => (state.selectedValueEditable = value)),
-    disabledHint: (applySelection: (selection: unknown) => void) =>
+    disabledHint: (applySelection) =>
       textButton(noChoice, () => void state.addItemDialog().then(applySelection)),
-    closeButton: (_selection: unknown, _context: unknown, updateParent: (selection: unknown) => void) =>
+    closeButton: (_selection, _context, updateParent) =>
       state.editableItems.length >= addingLimit
         ? "Close"
         : textButton(addAndSelect, async () => {
@@ -55,7 +55,7 @@ export function singleDialogEditableItems(state: _MyAppState): ReactElement {
             overlayContext().pop();
             updateParent(added);
           }),
-    displayItem: (item: MenuItem<string>, selected: boolean, update: (selection: unknown) => void) =>
+    displayItem: (item, selected, update) =>
       deletableRow(
         selected ? (
           <MdCheck size={24} color="#4caf50" aria-hidden="true" />
@@ -83,18 +83,18 @@ export function multiDialogEditableItems(state: _MyAppState): ReactElement {
     selectedItems: state.selectedItemsEditable,
     placeholder: "Select any",
     dialogTitle: "Select any",
-    onSelectionChanged: (indexes: number[]) => {
+    onSelectionChanged: (indexes) => {
       if (isNotGiven(indexes)) return;
       state.setState(() => (state.selectedItemsEditable = indexes));
     },
-    disabledHint: (applySelection: (selection: number[]) => void) =>
+    disabledHint: (applySelection) =>
       textButton(noChoice, async () => {
         if ((await state.addItemDialog()) === null) return;
         // The new item is the only one.
         state.setState(() => (state.selectedItemsEditable = [0]));
         applySelection(state.selectedItemsEditable);
       }),
-    closeButton: (_selection: number[], _context: unknown, updateParent: (selection: number[]) => void) =>
+    closeButton: (_selection, _context, updateParent) =>
       state.editableItems.length >= addingLimit
         ? "Close"
         : textButton(addAndSelect, async () => {
@@ -105,7 +105,7 @@ export function multiDialogEditableItems(state: _MyAppState): ReactElement {
             overlayContext().pop();
             updateParent(state.selectedItemsEditable);
           }),
-    displayItem: (item: MenuItem<string>, selected: boolean, update: (selection: unknown) => void) =>
+    displayItem: (item, selected, update) =>
       deletableRow(
         selected ? (
           <MdCheckBox size={24} color="#000000" aria-hidden="true" />

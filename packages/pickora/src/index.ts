@@ -1,11 +1,12 @@
 export { Pickora, type PickoraElement } from "./Pickora.tsx";
-export type { PickoraRecord } from "./record.ts";
+export type { FieldRecord, PickoraRecord } from "./record.ts";
 export type {
   BoxConstraints,
   BuildDropDownDialogFn,
   CustomPaginationDisplayFn,
   DisplayItemFn,
   ElementSource,
+  FieldOptions,
   FilterOptions,
   InputDecoration,
   KeyboardKind,
@@ -16,27 +17,28 @@ export type {
   SelectionListener,
   SingleOptions,
   UpdateParent,
+  ValidatorFn,
 } from "./options.ts";
+export type { DisplayContext, Theme } from "./hostTypes.ts";
 export { MenuItem, menuItem, type MenuItemProps } from "./react/MenuItem.tsx";
 export { prepareWidget, type PrepareOptions } from "./react/prepareWidget.tsx";
-export type { DropdownDialog } from "./react/DropdownDialogRecord.ts";
-export { DropdownDialogView } from "./react/DropdownDialogView.tsx";
+export { SearchPanel as DropdownDialog, type DropdownDialogProps } from "./react/SearchPanel.tsx";
 export { NotGiven, notGiven, isNotGiven } from "./core/notGiven.ts";
 export { PointerThisPlease } from "./core/PointerThisPlease.ts";
 export { Tuple2, Tuple3 } from "./core/tuples.ts";
 export { acceptsArgs } from "./core/callShapes.ts";
-export { PickoraState as _PickoraState } from "./core/PickoraState.ts";
+export { PickoraState as _PickoraState, type FieldSelection } from "./core/PickoraState.ts";
 export { DropdownDialogState as _DropdownDialogState } from "./core/DropdownDialogState.ts";
 export { defaultSearch } from "./core/keywordSearch.ts";
-export type { FilterPair, RemoteSearchFn, LocalSearchFn, SearchResult } from "./core/fieldConfig.ts";
-export type { FilterOption, FilterValueEntry, OrderOption } from "./core/dialogRecord.ts";
-export { cssColor, type Colour } from "./react/colors.ts";
-export {
-  ThemeContext,
-  defaultTheme,
-  overlayContext,
-  useDisplayContext,
-  type DisplayContext,
-  type Theme,
-} from "./react/displayContext.tsx";
+export type {
+  FilterOption,
+  FilterPair,
+  FilterValueEntry,
+  LocalSearchFn,
+  OrderOption,
+  RemoteSearchFn,
+  SearchResult,
+} from "./core/config.ts";
+export { cssColor, type Colour } from "./core/colour.ts";
+export { ThemeContext, defaultTheme, overlayContext, useDisplayContext } from "./react/displayContext.tsx";
 export { overlay } from "./react/overlay.ts";

@@ -1,11 +1,18 @@
 import type { CSSProperties, HTMLAttributes, ReactElement, ReactNode } from "react";
-import type { FilterOption, OptionTable, OrderOption } from "./core/dialogRecord.ts";
-import type { LocalSearchFn, RemoteSearchFn } from "./core/fieldConfig.ts";
+import type { Colour } from "./core/colour.ts";
+import type {
+  FilterOption,
+  LocalSearchFn,
+  OptionTable,
+  Opener,
+  OrderOption,
+  RemoteSearchFn,
+} from "./core/config.ts";
 import type { NotGiven } from "./core/notGiven.ts";
 import type { PointerThisPlease } from "./core/PointerThisPlease.ts";
-import type { Colour } from "./react/colors.ts";
-import type { DisplayContext } from "./react/displayContext.tsx";
-import type { MenuItem } from "./react/MenuItem.tsx";
+import type { DisplayContext, MenuItemElement } from "./hostTypes.ts";
+
+export type { Opener };
 
 /** Hands a new selection to the field (which reports and adopts it); NotGiven only redraws the panel. */
 export type UpdateParent<S> = (selection: S | NotGiven) => void;
@@ -15,21 +22,20 @@ export type UpdateParent<S> = (selection: S | NotGiven) => void;
  * receives the inputs its caller offers, as many as it declares (see `prepareWidget`).
  */
 export type ElementSource<Args extends unknown[] = []> =
-  | ReactElement
-  | string
-  | null
-  | undefined
-  | { bivarianceHack(...args: Args): ElementSource }["bivarianceHack"];
+  ReactElement | string | null | undefined | ((...args: Args) => ElementSource);
 
 /** Reports the field's selection: called with (selection), or (selection, context) when it takes two. */
-export type SelectionListener<S> = {
-  bivarianceHack(selection: S, context: DisplayContext | null): void;
-}["bivarianceHack"];
+export type SelectionListener<S> = (selection: S, context: DisplayContext | null) => void;
 
 /** A custom row: (item, selected) or (item, selected, update) returning the row's element. */
-export type DisplayItemFn<T> = {
-  bivarianceHack(item: MenuItem<T>, selected: boolean, update: (selection: unknown) => void): ReactElement;
-}["bivarianceHack"];
+export type DisplayItemFn<T> = (
+  item: MenuItemElement<T>,
+  selected: boolean,
+  update: (selection: unknown) => void,
+) => ReactElement;
+
+/** Says what is wrong with a selection: null (or nothing) when it is valid, else a text or an element. */
+export type ValidatorFn<S> = (selection: S) => string | ReactElement | null | undefined;
 
 export interface BoxConstraints {
   readonly minWidth?: number;
@@ -66,77 +72,145 @@ export type CustomPaginationDisplayFn = (list: ReactNode, count: number, refresh
 export type OrderOptions = OptionTable<OrderOption>;
 export type FilterOptions = OptionTable<FilterOption>;
 
-/** The opener: shows the panel with the given search text (the dialog only; the menu ignores it). */
-export type Opener = (searchTerms: string) => Promise<void>;
-
-/** Options every field takes. S is the kind of selection the host receives. */
-interface CommonOptions<T, S> {
+/**
+ * Every option of a field, in one shape. S is the kind of selection the host receives. Each constructor
+ * takes a part of them (the others are fixed), and the field's record holds them all.
+ */
+export interface FieldOptions<T, S> {
   /** The choices in local mode. */
-  readonly items?: readonly MenuItem<T>[] | null;
-  readonly onSelectionChanged: SelectionListener<S> | null | undefined;
-  readonly placeholder: ElementSource;
-  readonly dialogTitle: ElementSource;
+  readonly items?: readonly MenuItemElement<T>[] | null;
+  /** The selected value; matched against the items' values in local mode. */
+  readonly value?: T | null;
+  /** Positions in `items` of the selected items (local multiple). */
+  readonly selectedItems?: readonly number[];
+  /** The selected values in remote mode; an empty list for no selection. */
+  readonly futureSelectedValues?: readonly T[] | null;
+  readonly onSelectionChanged?: SelectionListener<S> | null;
+  readonly placeholder?: ElementSource;
+  readonly dialogTitle?: ElementSource;
   readonly disabledHint?: ElementSource<[applySelection: (selection: S) => void]>;
   readonly label?: ElementSource<[selection: S]>;
+  readonly icon?: ElementSource<[selection: S]>;
+  readonly underline?: ElementSource<[selection: S]>;
+  readonly clearIcon?: ReactElement;
+  readonly displayClearIcon?: boolean;
   readonly iconEnabledColor?: Colour | null;
   readonly iconDisabledColor?: Colour | null;
   readonly style?: CSSProperties | null;
+  readonly readOnly?: boolean;
   readonly rightToLeft?: boolean;
+  readonly onTap?: (() => void) | null;
+  readonly validator?: ValidatorFn<S> | null;
   readonly selectedValueWidgetFn?: ((value: T) => ReactElement) | null;
+  readonly selectedAggregateWidgetFn?: ((selected: ReactElement[]) => ReactElement) | null;
   readonly dialogBox?: boolean;
   readonly menuConstraints?: BoxConstraints | null;
+  readonly menuBackgroundColor?: Colour | null;
+  readonly setOpenDialog?: ((opener: Opener) => void) | null;
   readonly closeButton?: ElementSource<
     [selection: S, context: DisplayContext, updateParent: UpdateParent<S>]
   >;
   readonly doneButton?: ElementSource<[selection: S, context: DisplayContext, updateParent: UpdateParent<S>]>;
   readonly displayItem?: DisplayItemFn<T> | null;
-  readonly itemsPerPage?: number | null;
-  readonly currentPage?: PointerThisPlease<number> | null;
-  readonly futureSearchOrderOptions?: OrderOptions | null;
-  readonly futureSearchFilterOptions?: FilterOptions | null;
-}
-
-/** Options of `Pickora.single`. */
-export interface SingleOptions<T> extends CommonOptions<T, T | null> {
-  /** The selected value; matched against the items' values in local mode. */
-  readonly value: T | null | undefined;
-  readonly readOnly?: boolean;
-  readonly onTap?: (() => void) | null;
-  readonly menuBackgroundColor?: Colour | null;
-  readonly setOpenDialog?: ((opener: Opener) => void) | null;
+  readonly searchFn?: LocalSearchFn<MenuItemElement<T>> | null;
   readonly keyboardType?: KeyboardKind;
   readonly searchInputDecoration?: InputDecoration | null;
+  readonly autofocus?: boolean;
   readonly buildDropDownDialog?: BuildDropDownDialogFn | null;
   readonly emptyListWidget?: ElementSource<
     [keyword: string | null, context: DisplayContext, redraw: () => void]
   >;
+  readonly itemsPerPage?: number | null;
+  readonly currentPage?: PointerThisPlease<number> | null;
   readonly customPaginationDisplay?: CustomPaginationDisplayFn | null;
   /** Turns on remote mode: fetches each page of choices. */
-  readonly futureSearchFn?: RemoteSearchFn<MenuItem<T>> | null;
+  readonly futureSearchFn?: RemoteSearchFn<MenuItemElement<T>> | null;
+  readonly futureSearchOrderOptions?: OrderOptions | null;
+  readonly futureSearchFilterOptions?: FilterOptions | null;
 }
 
-interface MultipleCommonOptions<T, S> extends CommonOptions<T, S> {
-  readonly icon?: ElementSource<[selection: S]>;
-  readonly underline?: ElementSource<[selection: S]>;
-  readonly clearIcon?: ReactElement;
-  readonly displayClearIcon?: boolean;
-  readonly validator?: ((selection: S) => ReactNode | string | null | undefined) | null;
-  readonly selectedAggregateWidgetFn?: ((selected: ReactElement[]) => ReactElement) | null;
-  readonly autofocus?: boolean;
-}
+/** Options whose key must be given (the value may be null). */
+type Needed<O, K extends keyof O> = { readonly [P in K]: O[P] };
+
+/** The options every constructor requires. */
+type RequiredKeys = "onSelectionChanged" | "placeholder" | "dialogTitle";
+
+/** The options that both constructors take. */
+const commonKeys = [
+  "items",
+  "onSelectionChanged",
+  "placeholder",
+  "dialogTitle",
+  "disabledHint",
+  "label",
+  "iconEnabledColor",
+  "iconDisabledColor",
+  "style",
+  "rightToLeft",
+  "selectedValueWidgetFn",
+  "dialogBox",
+  "menuConstraints",
+  "closeButton",
+  "doneButton",
+  "displayItem",
+  "itemsPerPage",
+  "currentPage",
+  "futureSearchFn",
+  "futureSearchOrderOptions",
+  "futureSearchFilterOptions",
+] as const satisfies readonly (keyof FieldOptions<unknown, unknown>)[];
+
+/** The options `Pickora.single` takes; the others are fixed. */
+export const singleKeys = [
+  ...commonKeys,
+  "value",
+  "readOnly",
+  "onTap",
+  "menuBackgroundColor",
+  "setOpenDialog",
+  "keyboardType",
+  "searchInputDecoration",
+  "buildDropDownDialog",
+  "emptyListWidget",
+  "customPaginationDisplay",
+] as const satisfies readonly (keyof FieldOptions<unknown, unknown>)[];
+
+/** The options `Pickora.multiple` takes, local or remote; the others are fixed. */
+export const multipleKeys = [
+  ...commonKeys,
+  "selectedItems",
+  "futureSelectedValues",
+  "searchFn",
+  "icon",
+  "underline",
+  "clearIcon",
+  "displayClearIcon",
+  "validator",
+  "selectedAggregateWidgetFn",
+  "autofocus",
+] as const satisfies readonly (keyof FieldOptions<unknown, unknown>)[];
+
+type MultipleOnlyKeys = Exclude<(typeof multipleKeys)[number], "futureSearchFn" | "futureSelectedValues">;
+
+/** Options of `Pickora.single`. */
+export type SingleOptions<T> = Pick<FieldOptions<T, T | null>, (typeof singleKeys)[number]> &
+  Needed<FieldOptions<T, T | null>, RequiredKeys | "value">;
 
 /** Options of `Pickora.multiple` over local items: the selection is a list of item indexes. */
-export interface MultipleLocalOptions<T> extends MultipleCommonOptions<T, number[]> {
-  readonly selectedItems?: number[];
-  readonly searchFn?: LocalSearchFn<MenuItem<T>> | null;
-  readonly futureSearchFn?: null;
-  readonly futureSelectedValues?: null;
-}
+export type MultipleLocalOptions<T> = Pick<FieldOptions<T, number[]>, MultipleOnlyKeys> &
+  Needed<FieldOptions<T, number[]>, RequiredKeys> & {
+    readonly futureSearchFn?: null;
+    readonly futureSelectedValues?: null;
+  };
 
 /** Options of `Pickora.multiple` in remote mode: the selection is a list of values. */
-export interface MultipleRemoteOptions<T> extends MultipleCommonOptions<T, T[]> {
-  readonly futureSearchFn: RemoteSearchFn<MenuItem<T>>;
-  /** The selected values; an empty list for no selection. */
-  readonly futureSelectedValues: T[];
-  readonly items?: null;
-}
+export type MultipleRemoteOptions<T> = Pick<
+  FieldOptions<T, T[]>,
+  Exclude<MultipleOnlyKeys, "items" | "selectedItems" | "searchFn">
+> &
+  Needed<FieldOptions<T, T[]>, RequiredKeys> & {
+    readonly futureSearchFn: RemoteSearchFn<MenuItemElement<T>>;
+    /** The selected values; an empty list for no selection. */
+    readonly futureSelectedValues: readonly T[];
+    readonly items?: null;
+  };

@@ -19,7 +19,7 @@ const filterOptions: FilterOptions = {
   tag: { values: Array.from({ length: 10 }, (_, at) => `t${at}`) },
 };
 
-async function remotePanel(options: { dialogTitle?: string | null } = {}) {
+async function remotePanel(options: { dialogTitle?: string | null; orderOptions?: OrderOptions } = {}) {
   const search = scriptedSearch();
   const opened = await openPanel(
     Pickora.single({
@@ -28,7 +28,7 @@ async function remotePanel(options: { dialogTitle?: string | null } = {}) {
       value: null,
       onSelectionChanged: () => {},
       futureSearchFn: search.fn,
-      futureSearchOrderOptions: orderOptions,
+      futureSearchOrderOptions: options.orderOptions ?? orderOptions,
       futureSearchFilterOptions: filterOptions,
       itemsPerPage: 10,
       currentPage: new PointerThisPlease(1),
@@ -65,6 +65,16 @@ describe("order control", () => {
     expect(search.last().args.slice(1, 3)).toEqual([null, null]);
     expect(control(/^Sort/)).not.toHaveClass("pickora-control-wide");
     expect(within(panel).queryByRole("menu")).toBeNull();
+  });
+
+  it("an entry keyed by the empty text sorts ascending without a key, and the list follows", async () => {
+    const { choose, search, control } = await remotePanel({
+      orderOptions: { "": { icon: "Default order" }, population: { icon: "Population", asc: false } },
+    });
+    await choose(/^Sort/, "Population");
+    await choose(/^Sort/, "Default order");
+    expect(search.last().args.slice(1, 3)).toEqual([null, true]);
+    expect(within(control(/^Sort/)).queryByRole("img")).toBeNull();
   });
 });
 

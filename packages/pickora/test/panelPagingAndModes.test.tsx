@@ -201,18 +201,19 @@ describe("menu mode", () => {
 });
 
 describe("keyboard", () => {
+  const pagedWords = (onSelectionChanged: (selection: string | null) => void = () => {}) =>
+    Pickora.single<string>({
+      ...base,
+      items: wordItems(),
+      value: null,
+      itemsPerPage: 5,
+      currentPage: new PointerThisPlease(1),
+      onSelectionChanged,
+    });
+
   it("moves the active row, picks with Enter and turns pages", async () => {
     const reports: unknown[] = [];
-    const { user, search, pageText } = await openPanel(
-      Pickora.single<string>({
-        ...base,
-        items: wordItems(),
-        value: null,
-        itemsPerPage: 5,
-        currentPage: new PointerThisPlease(1),
-        onSelectionChanged: (s) => reports.push(s),
-      }),
-    );
+    const { user, search, pageText } = await openPanel(pagedWords((s) => reports.push(s)));
     const input = search();
     expect(input).toHaveFocus();
     await user.keyboard("{PageDown}");
@@ -225,11 +226,32 @@ describe("keyboard", () => {
       "aliqua ut",
     );
     await user.keyboard("{Home}{Enter}");
-    expect(reports).toEqual([
-      "eiusmod tempor".replace(
-        "eiusmod tempor",
-        "amet consectetur".replace("amet consectetur", "eiusmod tempor"),
-      ),
-    ]);
+    expect(reports).toEqual(["eiusmod tempor"]);
+  });
+
+  it("leaves no old row active after a page button", async () => {
+    const { user, search, button } = await openPanel(pagedWords());
+    await user.keyboard("{ArrowDown}{ArrowDown}");
+    expect(search()).toHaveAttribute("aria-activedescendant");
+    await user.click(button("Next page"));
+    expect(search()).not.toHaveAttribute("aria-activedescendant");
+  });
+
+  it("Escape closes the inline menu as its close control does, with the focus back on the field", async () => {
+    const reports: unknown[] = [];
+    const { user } = await openPanel(
+      Pickora.single<string>({
+        ...base,
+        items: wordItems(),
+        value: "sed do",
+        dialogBox: false,
+        onSelectionChanged: (s) => reports.push(s),
+      }),
+    );
+    await user.click(screen.getByRole("combobox", { name: "Search" }));
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("region")).toBeNull();
+    expect(reports).toEqual(["sed do"]);
+    expect(screen.getByTestId("clickableResultPlaceHolder")).toHaveFocus();
   });
 });

@@ -1,5 +1,12 @@
 import { act, render, screen, within } from "@testing-library/react";
-import { Pickora, PointerThisPlease, Tuple2, _DropdownDialogState as DropdownDialogState } from "../src";
+import {
+  Pickora,
+  PointerThisPlease,
+  Tuple2,
+  _DropdownDialogState as DropdownDialogState,
+  _PickoraState as PickoraState,
+  type MenuItem,
+} from "../src";
 import { openPanel } from "./harness";
 import { scriptedSearch } from "./scriptedSearch";
 
@@ -44,16 +51,21 @@ describe("remote search: calls and the repeat test", () => {
   });
 
   // The state on its own: each row changes one argument to an equivalent form after a first search.
-  const record = (search: ReturnType<typeof scriptedSearch>, currentPage: PointerThisPlease<number> | null) =>
-    ({
+  const panelState = (
+    search: ReturnType<typeof scriptedSearch>,
+    currentPage: PointerThisPlease<number> | null,
+  ) => {
+    const { record } = Pickora.single({
+      ...base,
+      value: null,
+      onSelectionChanged: () => {},
       futureSearchFn: search.fn,
       currentPage,
-      selectedValues: [],
-      isMultiple: false,
-      searchTerms: "",
-    }) as unknown as ConstructorParameters<typeof DropdownDialogState>[0];
+    }).props;
+    return new DropdownDialogState<unknown, MenuItem<unknown>>(new PickoraState(record));
+  };
 
-  type Change = (state: DropdownDialogState<unknown>) => void;
+  type Change = (state: ReturnType<typeof panelState>) => void;
   const pairs = (...list: [string, string][]) => list.map(([key, value]) => new Tuple2(key, value));
   const nothing: Change = () => {};
 
@@ -73,8 +85,7 @@ describe("remote search: calls and the repeat test", () => {
     ],
   ])("%s are the same search", (_case, before, change, keyword, page) => {
     const search = scriptedSearch();
-    const state = new DropdownDialogState<unknown>(record(search, page));
-    state.remoteMode = true;
+    const state = panelState(search, page);
     before(state);
     const first = state._doFutureSearch("");
     change(state);
@@ -86,8 +97,7 @@ describe("remote search: calls and the repeat test", () => {
 
   it("keeps copies of the arguments: a filter list changed in place is a new search", () => {
     const search = scriptedSearch();
-    const state = new DropdownDialogState<unknown>(record(search, null));
-    state.remoteMode = true;
+    const state = panelState(search, null);
     state.toggleFilter("continent", "eq,Asia");
     state._doFutureSearch("");
     state.toggleFilter("continent", "eq,Asia");

@@ -1,4 +1,4 @@
-import { notGiven, _PickoraState as PickoraState, type PickoraRecord } from "../src";
+import { notGiven, _PickoraState as PickoraState, type FieldRecord } from "../src";
 import { itemsOf } from "./fixtures";
 
 const words = itemsOf(["a", "b", "c", "d", "b"]);
@@ -6,7 +6,7 @@ const remoteSearch = () => Promise.reject(new Error("not used"));
 
 type Config = Parameters<PickoraState<unknown>["receive"]>[0];
 
-function config(overrides: Partial<PickoraRecord<unknown>>): Config {
+function config(overrides: Partial<FieldRecord<unknown>>): Config {
   return {
     isMultiple: false,
     items: words,

@@ -1,9 +1,15 @@
-import { isKeyValueTable, remoteValuesEqual } from "./equality.ts";
-import { tableGet, type DialogRecordCore } from "./dialogRecord.ts";
-import { isGiven, type FilterPair, type LocalSearchFn, type ValueCarrier } from "./fieldConfig.ts";
+import {
+  isGiven,
+  tableGet,
+  type FilterPair,
+  type LocalSearchFn,
+  type PanelConfig,
+  type ValueCarrier,
+} from "./config.ts";
 import { defaultSearch } from "./keywordSearch.ts";
 import { Observable } from "./Observable.ts";
 import { pageCount, pageSlice } from "./paging.ts";
+import type { FieldSelection } from "./PickoraState.ts";
 import {
   copySearchArguments,
   isRepeat,
@@ -11,7 +17,7 @@ import {
   type LiveSearchArguments,
   type SearchArguments,
 } from "./remoteSearch.ts";
-import { removeAll, removeFirst } from "./selectionLists.ts";
+import { removeAll } from "./selectionLists.ts";
 import { Tuple2, Tuple3 } from "./tuples.ts";
 
 /** A row about to be shown: its position in `items` (-1 for a remote item), the item, its selected flag. */
@@ -25,74 +31,131 @@ export interface PanelView {
   scrollToTop(): void;
 }
 
+/** The field behind a panel: its configuration record and its selection, which the panel works on. */
+export interface PanelField<T, Item extends ValueCarrier<T>> extends FieldSelection<T, unknown> {
+  readonly config: PanelConfig<T, Item>;
+  subscribe(listener: () => void): () => void;
+}
+
 /** The rows of the list area, each made only when it is drawn: a long list costs only its visible rows. */
 export interface ShownRows<Item> {
   readonly count: number;
   entryAt(row: number): ShownEntry<Item>;
 }
 
-export const noRows: ShownRows<never> = {
+const noRows: ShownRows<never> = {
   count: 0,
   entryAt: (row) => {
     throw new RangeError(`There is no row ${row}`);
   },
 };
 
-/** The local list area: the rows of the shown page and, when paged, the number of matches. */
-export interface LocalPage<Item> {
+/**
+ * What the list area shows: rows, nothing matching, a remote search loading, or a failed one. `paged` is
+ * the count behind the page controls when the rows are a page of more; `matches` is the announced count.
+ */
+export interface ListView<Item> {
+  readonly status: "rows" | "empty" | "loading" | "failed";
   readonly rows: ShownRows<Item>;
   readonly pagedCount: number | null;
+  readonly matches: number;
 }
 
-/** The state of one shown search panel: keyword, shown positions, remote search, order and filters. */
+/**
+ * The state of one shown search panel: keyword, shown positions, remote search, order and filters, and
+ * the row that the keyboard made active. It reads the field's own record and works on the field's
+ * selection; every operation that changes the shown rows goes through `rowsChanged`.
+ */
 export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<T>> extends Observable {
-  record: DialogRecordCore<T, Item>;
+  readonly field: PanelField<T, Item>;
+  /** The text the panel opened with. */
+  readonly searchTerms: string;
   /** The text in the search input. */
   searchText = "";
   shownIndexes: number[] = [];
   searchFunction: LocalSearchFn<Item> | null = null;
   keyword: string | null = null;
-  remoteMode = false;
+  readonly remoteMode: boolean;
   orderKey: string | null = null;
   orderAscending: boolean | null = null;
   activeFilters: FilterPair[] | null = null;
   lastSearch: SearchHandle<Item> | null = null;
   lastSearchArguments: SearchArguments | null = null;
+  /** The row that the arrow keys made active, -1 for none. */
+  activeRow = -1;
 
   private view: PanelView | null = null;
-  private created = false;
+  private stopFollowingField: (() => void) | null = null;
+  /** Whether the creation step has put the page box on page 1; until then the panel shows page 1. */
+  private pageBoxReset = false;
 
-  constructor(record: DialogRecordCore<T, Item>) {
+  /**
+   * The creation step, in two halves. What only concerns the panel runs here, so that its first drawing
+   * shows the rows; what reaches outside it (the host's page box, a remote search) waits for `attach`,
+   * so that a drawing React throws away changes nothing and asks nothing.
+   */
+  constructor(field: PanelField<T, Item>, searchTerms = "") {
     super();
-    this.record = record;
+    this.field = field;
+    this.searchTerms = searchTerms;
+    this.remoteMode = isGiven(field.config.futureSearchFn);
+    this.searchText = searchTerms;
+    if (this.remoteMode) {
+      this.keyword = searchTerms;
+    } else {
+      this.searchFunction = field.config.searchFn ?? defaultSearch;
+      this._updateShownIndexes(searchTerms);
+    }
   }
 
-  /** Attaches the drawing view; the first attach runs the creation step. */
+  get config(): PanelConfig<T, Item> {
+    return this.field.config;
+  }
+
+  /** Attaches the drawing view and follows the field's changes; the first attach ends the creation step. */
   attach(view: PanelView): void {
     this.view = view;
-    if (this.created) return;
-    this.created = true;
-    const record = this.record;
-    if (isGiven(record.futureSearchFn)) this.remoteMode = true;
-    else this.searchFunction = record.searchFn ?? defaultSearch;
+    this.stopFollowingField ??= this.field.subscribe(() => this.notify());
+    if (this.pageBoxReset) return;
+    this.pageBoxReset = true;
     this.resetPage();
-    if (record.searchTerms !== "") this.searchText = record.searchTerms;
-    this.searchForKeyword(this.searchText);
-    this.notify();
-  }
-
-  /** Whether the creation step has run: the list area is drawn only from then on. */
-  get isCreated(): boolean {
-    return this.created;
+    if (this.remoteMode) this._doFutureSearch(this.keyword);
   }
 
   detach(view: PanelView): void {
-    if (this.view === view) this.view = null;
+    if (this.view !== view) return;
+    this.view = null;
+    this.stopFollowingField?.();
+    this.stopFollowingField = null;
   }
 
-  /** Takes the fresh record of a rebuild; everything else of the state stays. */
-  receive(record: DialogRecordCore<T, Item>): void {
-    this.record = record;
+  /**
+   * The panel was drawn again, perhaps from a new record of the host's: a local page out of range goes
+   * back to 1, and a remote search whose arguments changed (the host set the page) starts.
+   */
+  rebuilt(): void {
+    if (this.settle()) this.notify();
+  }
+
+  /** Corrects the page and starts the search the arguments call for; says whether anything changed. */
+  private settle(): boolean {
+    if (this.remoteMode) {
+      const before = this.lastSearch;
+      return this._doFutureSearch(this.keyword) !== before;
+    }
+    const box = this.config.currentPage;
+    const perPage = this.config.itemsPerPage;
+    if (!box || !isGiven(perPage) || this.shownIndexes.length <= perPage) return false;
+    if (box.value >= 1 && box.value <= pageCount(this.shownIndexes.length, perPage)) return false;
+    box.value = 1;
+    return true;
+  }
+
+  /** The shown rows may have changed: no row stays active, the page and search follow, the view redraws. */
+  private rowsChanged(): void {
+    this.activeRow = -1;
+    this.settle();
+    this.notify();
   }
 
   // Keyword search
@@ -111,7 +174,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (isGiven(keyword)) this.keyword = keyword;
     if (this.keyword === null) return;
     const search = this.searchFunction ?? defaultSearch;
-    this.shownIndexes = search(this.keyword, this.record.items ?? []);
+    this.shownIndexes = search(this.keyword, this.config.items ?? []);
   }
 
   /** The user changed the search text. */
@@ -119,7 +182,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     this.searchText = text;
     this.resetPage();
     this.searchForKeyword(text);
-    this.notify();
+    this.rowsChanged();
   }
 
   /** The clear control of the search input. */
@@ -127,98 +190,64 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     this.resetPage();
     this.searchForKeyword("");
     this.searchText = "";
-    this.notify();
+    this.rowsChanged();
   }
 
   // Selection
 
-  get selectedResult(): T | null | number[] | T[] {
-    const record = this.record;
-    if (this.remoteMode)
-      return record.isMultiple ? record.selectedValues : (record.selectedValues[0] ?? null);
-    const indexes = record.selectedIndexes ?? [];
-    if (record.isMultiple) return indexes;
-    if (indexes.length === 0) return null;
-    return record.items?.[indexes[0]]?.props.value ?? null;
+  get selectedResult(): unknown {
+    return this.field.selectedResult;
   }
 
-  /** What the validator says of the current selection: null when valid. */
   validationMessage(): unknown {
-    const validator = this.record.validator;
-    return validator ? (validator(this.selectedResult) ?? null) : null;
+    return this.field.validationMessage();
   }
 
   get valid(): boolean {
     return this.validationMessage() === null;
   }
 
-  isItemSelected(position: number, value: T): boolean {
-    if (this.remoteMode)
-      return this.record.selectedValues.some((selected) => remoteValuesEqual(selected, value));
-    return this.record.selectedIndexes?.includes(position) ?? false;
-  }
-
-  selectItem(position: number, value: T): void {
-    const record = this.record;
-    if (this.remoteMode) {
-      if (!record.isMultiple) record.selectedValues.length = 0;
-      record.selectedValues.push(value);
-      return;
-    }
-    if (!record.selectedIndexes) return;
-    if (!record.isMultiple) record.selectedIndexes.length = 0;
-    record.selectedIndexes.push(position);
-  }
-
-  deselectItem(position: number, value: T): void {
-    const record = this.record;
-    if (this.remoteMode) {
-      if (isKeyValueTable(value))
-        removeAll(record.selectedValues, (selected) => remoteValuesEqual(selected, value));
-      else removeFirst(record.selectedValues, (selected) => remoteValuesEqual(selected, value));
-      return;
-    }
-    if (record.selectedIndexes) removeFirst(record.selectedIndexes, (index) => index === position);
-  }
-
   /** A tap on a row: toggles in a multiple field, picks in a single one (closing it without done control). */
   itemTapped(position: number, value: T, selected: boolean): void {
-    const record = this.record;
-    if (record.isMultiple && selected) {
-      this.deselectItem(position, value);
-      this.notify();
+    if (this.config.isMultiple && selected) {
+      this.field.deselect(position, value);
       return;
     }
-    this.selectItem(position, value);
-    if (!record.isMultiple && !isGiven(record.doneButton)) this.pop();
-    else this.notify();
+    this.field.select(position, value);
+    if (!this.config.isMultiple && !isGiven(this.config.doneButton)) this.pop();
   }
 
   /** Closes the panel: the modal dialog, or the inline menu (then the field reports and redraws). */
   pop(): void {
-    if (this.record.dialogBox) {
-      this.view?.closeDialog();
-      return;
-    }
-    this.record.menuShown.value = false;
-    this.record.onMenuClosed();
+    if (this.config.dialogBox) this.view?.closeDialog();
+    else this.field.closeMenu();
   }
+
+  /** The update function handed to the host's functions: the field adopts and reports, the panel redraws. */
+  readonly updateParent = (selection: unknown): void => {
+    this.field.applySelection(selection);
+    this.notify();
+  };
+
+  /** The redraw function handed to the empty-list element. */
+  readonly redraw = (): void => this.notify();
 
   /** The update function handed to a three-argument row display: adopt `value`, back to page 1, search again. */
   rowUpdate(value: unknown): void {
-    this.record.updateParent(value);
+    this.field.applySelection(value);
     this.resetPage();
     this.searchForKeyword();
+    this.rowsChanged();
   }
 
   // Paging
 
   get page(): number {
-    return this.record.currentPage?.value ?? 1;
+    return this.pageBoxReset ? (this.config.currentPage?.value ?? 1) : 1;
   }
 
   resetPage(): void {
-    if (this.record.currentPage) this.record.currentPage.value = 1;
+    if (this.config.currentPage) this.config.currentPage.value = 1;
   }
 
   isFirstPage(): boolean {
@@ -230,44 +259,116 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   }
 
   pageCount(count: number): number {
-    return pageCount(count, this.record.itemsPerPage ?? count);
+    return pageCount(count, this.config.itemsPerPage ?? count);
   }
 
   /** Moves `by` pages (±1) and refreshes. */
   turnPage(by: number): void {
-    if (this.record.currentPage) this.record.currentPage.value += by;
+    if (this.config.currentPage) this.config.currentPage.value += by;
     this.refresh();
   }
 
   /** The refresh callback of the page controls: search again for the keyword, then rebuild. */
   readonly refresh = (): void => {
     this.searchForKeyword(this.keyword);
-    this.notify();
+    this.rowsChanged();
   };
 
-  /** The rows of the local list area, cutting the current page; an out-of-range page goes back to 1. */
-  localPage(): LocalPage<Item> {
-    const perPage = this.record.itemsPerPage;
+  // What the list area shows
+
+  /** The rows of the list area now. Reading it changes nothing: a page out of range shows as page 1. */
+  listView(): ListView<Item> {
+    return this.remoteMode ? this.remoteView() : this.localView();
+  }
+
+  private localView(): ListView<Item> {
+    const perPage = this.config.itemsPerPage;
     const shown = this.shownIndexes;
+    const matches = shown.length;
+    if (matches === 0) return { status: "empty", rows: noRows, pagedCount: null, matches };
     let positions = shown;
     let pagedCount: number | null = null;
-    if (isGiven(perPage) && shown.length > perPage) {
-      pagedCount = shown.length;
-      const pages = pageCount(shown.length, perPage);
-      const box = this.record.currentPage;
-      if (box && (box.value < 1 || box.value > pages)) box.value = 1;
-      positions = pageSlice(shown, this.page, perPage);
+    if (isGiven(perPage) && matches > perPage) {
+      pagedCount = matches;
+      const page = this.page >= 1 && this.page <= pageCount(matches, perPage) ? this.page : 1;
+      positions = pageSlice(shown, page, perPage);
     }
-    const items = this.record.items ?? [];
+    const items = this.config.items ?? [];
     const rows: ShownRows<Item> = {
       count: positions.length,
       entryAt: (row) => {
         const position = positions[row];
         const item = items[position];
-        return new Tuple3(position, item, this.isItemSelected(position, item?.props.value));
+        return new Tuple3(position, item, this.field.isSelected(position, item?.props.value));
       },
     };
-    return { rows, pagedCount };
+    return { status: "rows", rows, pagedCount, matches };
+  }
+
+  private remoteView(): ListView<Item> {
+    const search = this.lastSearch;
+    const nothing = { rows: noRows, pagedCount: null, matches: 0 };
+    if (search?.status === "failed") return { status: "failed", ...nothing };
+    if (!search || search.status === "pending" || !search.result) return { status: "loading", ...nothing };
+    const { first: items, second: total } = search.result;
+    if (items.length === 0) return { status: "empty", ...nothing };
+    const rows: ShownRows<Item> = {
+      count: items.length,
+      entryAt: (row) => new Tuple3(-1, items[row], this.field.isSelected(-1, items[row].props.value)),
+    };
+    const paged = Boolean(this.config.itemsPerPage) && total > items.length;
+    return { status: "rows", rows, pagedCount: paged ? total : null, matches: total };
+  }
+
+  // The keyboard of the search input
+
+  /**
+   * A key pressed in the search input: the arrows, Home and End move the active row, PageUp and PageDown
+   * turn the page, Enter taps the active row, Escape closes the panel. Says whether the key was used.
+   */
+  keyDown(key: string): boolean {
+    const view = this.listView();
+    const last = view.rows.count - 1;
+    switch (key) {
+      case "ArrowDown":
+        return this.activate(Math.min(this.activeRow + 1, last));
+      case "ArrowUp":
+        return this.activate(Math.max(this.activeRow - 1, last < 0 ? -1 : 0));
+      case "Home":
+        return last < 0 || this.activate(0);
+      case "End":
+        return this.activate(last);
+      case "PageDown":
+      case "PageUp":
+        return this.turnPageByKey(key === "PageDown" ? 1 : -1, view.pagedCount);
+      case "Enter": {
+        if (this.activeRow < 0 || this.activeRow > last) return false;
+        const entry = view.rows.entryAt(this.activeRow);
+        this.itemTapped(entry.first, entry.second.props.value, entry.third);
+        return true;
+      }
+      case "Escape":
+        this.pop();
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private activate(row: number): true {
+    if (row !== this.activeRow) {
+      this.activeRow = row;
+      this.notify();
+    }
+    return true;
+  }
+
+  /** A page key turns the page of a paged list, when there is a page that way; it is used either way. */
+  private turnPageByKey(by: number, pagedCount: number | null): boolean {
+    if (pagedCount === null) return false;
+    const canTurn = by < 0 ? !this.isFirstPage() : !this.isLastPage(pagedCount);
+    if (canTurn) this.turnPage(by);
+    return true;
   }
 
   // Remote search
@@ -287,7 +388,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     keyword: string | null,
     { force = false }: { force?: boolean } = {},
   ): SearchHandle<Item> | null {
-    const search = this.record.futureSearchFn;
+    const search = this.config.futureSearchFn;
     if (!search) return null;
     const live = this.liveArguments(keyword);
     if (!force && this.lastSearchArguments && this.lastSearch && isRepeat(this.lastSearchArguments, live)) {
@@ -297,7 +398,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     const handle = new SearchHandle<Item>(
       () => search(live.keyword, live.orderKey, live.orderAscending, live.filters, live.pageNumber),
       (settled) => {
-        if (settled === this.lastSearch) this.notify();
+        if (settled === this.lastSearch) this.rowsChanged();
       },
     );
     this.lastSearch = handle;
@@ -307,15 +408,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   /** "Error - retry": the same search once more, whatever the repeat test says. */
   retry(): void {
     this._doFutureSearch(this.keyword, { force: true });
-    this.notify();
-  }
-
-  /** The remote rows of a finished search, each flagged selected by value. */
-  remoteRows(items: readonly Item[]): ShownRows<Item> {
-    return {
-      count: items.length,
-      entryAt: (row) => new Tuple3(-1, items[row], this.isItemSelected(-1, items[row].props.value)),
-    };
+    this.rowsChanged();
   }
 
   // Order and filter choices
@@ -324,7 +417,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     this.resetPage();
     this.orderKey = null;
     this.orderAscending = null;
-    this.notify();
+    this.rowsChanged();
   }
 
   chooseOrder(key: string): void {
@@ -332,19 +425,19 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (key === "") {
       this.orderAscending = true;
       this.orderKey = null;
-      return;
-    }
-    if (key === this.orderKey) {
-      this.orderAscending = !(this.orderAscending ?? false);
     } else {
-      const asc = tableGet(this.record.futureSearchOrderOptions, key)?.asc;
-      if (isGiven(asc) && typeof asc !== "boolean") {
-        throw new TypeError(`The order option "${key}" has an "asc" that is not a boolean`);
+      if (key === this.orderKey) {
+        this.orderAscending = !(this.orderAscending ?? false);
+      } else {
+        const asc = tableGet(this.config.futureSearchOrderOptions, key)?.asc;
+        if (isGiven(asc) && typeof asc !== "boolean") {
+          throw new TypeError(`The order option "${key}" has an "asc" that is not a boolean`);
+        }
+        this.orderAscending = asc ?? true;
       }
-      this.orderAscending = asc ?? true;
+      this.orderKey = key;
     }
-    this.orderKey = key;
-    this.notify();
+    this.rowsChanged();
   }
 
   isFilterActive(key: string, value: string): boolean {
@@ -354,7 +447,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   clearFilters(): void {
     this.resetPage();
     if (this.activeFilters) this.activeFilters.length = 0;
-    this.notify();
+    this.rowsChanged();
   }
 
   toggleFilter(key: string, value: string): void {
@@ -363,11 +456,11 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (this.isFilterActive(key, value)) {
       removeAll(active, (pair) => pair.first === key && pair.second === value);
     } else {
-      if (tableGet(this.record.futureSearchFilterOptions, key)?.exclusive === true) {
+      if (tableGet(this.config.futureSearchFilterOptions, key)?.exclusive === true) {
         removeAll(active, (pair) => pair.first === key);
       }
       active.push(new Tuple2(key, value));
     }
-    this.notify();
+    this.rowsChanged();
   }
 }

@@ -1,10 +1,10 @@
 import { accepts } from "./callShapes.ts";
-import { valuesEqual } from "./equality.ts";
-import { isGiven, isRemote, type SelectionConfig, type ValueCarrier } from "./fieldConfig.ts";
+import { isGiven, isRemote, type SelectionConfig, type ValueCarrier } from "./config.ts";
+import { isTable, remoteValuesEqual, valuesEqual } from "./equality.ts";
 import { isNotGiven, notGiven, type NotGiven } from "./notGiven.ts";
 import { Observable } from "./Observable.ts";
 import { PointerThisPlease } from "./PointerThisPlease.ts";
-import { applyTarget } from "./selectionLists.ts";
+import { applyTarget, removeAll, removeFirst } from "./selectionLists.ts";
 
 /** What the state needs of the view that draws its field. */
 export interface FieldView<Context> {
@@ -17,21 +17,50 @@ export interface FieldView<Context> {
   showDialog(searchTerms: string, whenClosed: () => void): Promise<void>;
 }
 
+/** What the search panel may do with the field's selection: the field stays its one owner. */
+export interface FieldSelection<T, S> {
+  /** Whether the choice at `position` (-1 for a remote one) with `value` is selected. */
+  isSelected(position: number, value: T): boolean;
+  select(position: number, value: T): void;
+  deselect(position: number, value: T): void;
+  /** The current selection in the form that the host's functions receive. */
+  readonly selectedResult: S;
+  /** What the validator says of the current selection: null when valid. */
+  validationMessage(): unknown;
+  /** Adopts a selection pushed by a host function and reports it; NotGiven does nothing. */
+  applySelection(selection: unknown): void;
+  /** Closes the inline menu: the field reports a selection other than none and redraws. */
+  closeMenu(): void;
+}
+
 /**
  * The long-lived state of one field: survives the host's redraws, owns the selection, re-derives it from
- * each new configuration and reports it to the host.
+ * each new configuration and reports it to the host. Every change reaches the views through `notify`.
  */
-export class PickoraState<T, Context = unknown> extends Observable {
-  config: SelectionConfig<T>;
-  /** Positions in `items` of the selected items, in selection order (local mode). */
-  selectedIndexes: number[] | null = null;
-  /** The selected values, in selection order (remote mode). */
-  selectedValues: T[] = [];
+export class PickoraState<
+  T,
+  S = unknown,
+  Context = unknown,
+  Config extends SelectionConfig<T, ValueCarrier<T>, S, Context> = SelectionConfig<
+    T,
+    ValueCarrier<T>,
+    S,
+    Context
+  >,
+>
+  extends Observable
+  implements FieldSelection<T, S>
+{
+  config: Config;
   /** True while the inline menu is shown under the field. */
   readonly menuShown = new PointerThisPlease(false);
   /** Applies a selection pushed from outside: reports it, then adopts it. NotGiven does nothing. */
   readonly applySelection: (sel: unknown) => void;
 
+  /** Positions in `items` of the selected items, in selection order (local mode). */
+  readonly #indexes: number[] | null = null;
+  /** The selected values, in selection order (remote mode). */
+  readonly #values: T[] = [];
   private view: FieldView<Context> | null = null;
   private created = false;
   /** Between the dialog closing and the report of its selection. */
@@ -39,18 +68,28 @@ export class PickoraState<T, Context = unknown> extends Observable {
   /** A configuration came while the report was due, and the selection was not re-derived from it. */
   private derivationHeld = false;
 
-  constructor(config: SelectionConfig<T>) {
+  constructor(config: Config) {
     super();
     this.config = config;
     if (isRemote(config)) {
-      this.selectedValues = [...(config.futureSelectedValues ?? [])];
+      this.#values = [...(config.futureSelectedValues ?? [])];
       this.applySelection = (sel) => this.applyPushed(sel, (s) => this.updateSelectedValues(s));
       this.updateSelectedValues();
     } else {
-      this.selectedIndexes = [...config.selectedItems];
+      this.#indexes = [...config.selectedItems];
       this.applySelection = (sel) => this.applyPushed(sel, (s) => this.updateSelectedItems(s));
       this.updateSelectedItems();
     }
+  }
+
+  /** Positions in `items` of the selected items, in selection order; null in remote mode. */
+  get selectedIndexes(): readonly number[] | null {
+    return this.#indexes;
+  }
+
+  /** The selected values, in selection order (remote mode). */
+  get selectedValues(): readonly T[] {
+    return this.#values;
   }
 
   /** Attaches the drawing view; the first attach hands the opener to the host's `setOpenDialog`. */
@@ -75,7 +114,7 @@ export class PickoraState<T, Context = unknown> extends Observable {
    * rebuilds in one handler) still carries the host's old selection, so it does not re-derive: the host
    * gets the report first, and the redraw after it carries what the host stored.
    */
-  receive(config: SelectionConfig<T>): void {
+  receive(config: Config): void {
     if (config === this.config) return;
     this.config = config;
     if (this.reportDue) {
@@ -96,8 +135,8 @@ export class PickoraState<T, Context = unknown> extends Observable {
 
   /** Local mode: makes `selectedIndexes` agree with `sel`, or with the configuration. */
   updateSelectedItems(sel: unknown | NotGiven = notGiven): void {
-    if (this.remote || !this.selectedIndexes) return;
-    let target: number[];
+    if (this.remote || !this.#indexes) return;
+    let target: readonly number[];
     if (this.config.isMultiple) {
       target = isNotGiven(sel) ? [...this.config.selectedItems] : expectIndexList(sel);
     } else {
@@ -105,13 +144,13 @@ export class PickoraState<T, Context = unknown> extends Observable {
       const index = isGiven(v) ? this.indexFromValue(v as T) : -1;
       target = index === -1 ? [] : [index];
     }
-    applyTarget(this.selectedIndexes, target, (a, b) => a === b);
+    applyTarget(this.#indexes, target, (a, b) => a === b);
   }
 
   /** Remote mode: makes `selectedValues` agree with `sel`, or with the configuration. */
   updateSelectedValues(sel: unknown | NotGiven = notGiven): void {
     if (!this.remote) return;
-    let target: T[];
+    let target: readonly T[];
     if (this.config.isMultiple) {
       if (isNotGiven(sel)) {
         const configured = this.config.futureSelectedValues;
@@ -128,7 +167,7 @@ export class PickoraState<T, Context = unknown> extends Observable {
       const v = isNotGiven(sel) ? this.config.value : (sel as T | null);
       target = isGiven(v) ? [v] : [];
     }
-    applyTarget(this.selectedValues, target, valuesEqual);
+    applyTarget(this.#values, target, valuesEqual);
   }
 
   /** Index of the first item whose value equals `value`, or -1. */
@@ -137,22 +176,27 @@ export class PickoraState<T, Context = unknown> extends Observable {
     if (!items) {
       throw new TypeError("Pickora.single with a value needs items: there is nothing to find the value in");
     }
-    return items.findIndex((item: ValueCarrier<T>) => valuesEqual(item.props.value, value));
+    return items.findIndex((item) => valuesEqual(item.props.value, value));
   }
 
-  /** The current selection in the form that `onSelectionChanged` receives. */
-  get selectedResult(): T | null | number[] | T[] {
-    if (this.remote) {
-      return this.config.isMultiple ? this.selectedValues : (this.selectedValues[0] ?? null);
-    }
-    const indexes = this.selectedIndexes ?? [];
+  /**
+   * The current selection in the form that `onSelectionChanged` receives. In a multiple field it is the
+   * state's own list, so a host that keeps it sees later changes.
+   */
+  get selectedResult(): S {
+    return this.resultOf() as S;
+  }
+
+  private resultOf(): unknown {
+    if (this.remote) return this.config.isMultiple ? this.#values : (this.#values[0] ?? null);
+    const indexes = this.#indexes ?? [];
     if (this.config.isMultiple) return indexes;
     if (indexes.length === 0) return null;
     return this.config.items?.[indexes[0]]?.props.value ?? null;
   }
 
   get hasSelection(): boolean {
-    return this.remote ? this.selectedValues.length > 0 : (this.selectedIndexes?.length ?? 0) > 0;
+    return this.remote ? this.#values.length > 0 : (this.#indexes?.length ?? 0) > 0;
   }
 
   /** What the validator says of the current selection: null when valid. */
@@ -165,25 +209,54 @@ export class PickoraState<T, Context = unknown> extends Observable {
     return this.validationMessage() === null;
   }
 
+  // The panel's taps: they change the selection at once and report nothing until the panel closes.
+
+  isSelected(position: number, value: T): boolean {
+    if (this.remote) return this.#values.some((selected) => remoteValuesEqual(selected, value));
+    return this.#indexes?.includes(position) ?? false;
+  }
+
+  select(position: number, value: T): void {
+    if (this.remote) {
+      if (!this.config.isMultiple) this.#values.length = 0;
+      this.#values.push(value);
+    } else if (this.#indexes) {
+      if (!this.config.isMultiple) this.#indexes.length = 0;
+      this.#indexes.push(position);
+    }
+    this.notify();
+  }
+
+  deselect(position: number, value: T): void {
+    if (this.remote) {
+      const equal = (selected: T) => remoteValuesEqual(selected, value);
+      if (isTable(value)) removeAll(this.#values, equal);
+      else removeFirst(this.#values, equal);
+    } else if (this.#indexes) {
+      removeFirst(this.#indexes, (index) => index === position);
+    }
+    this.notify();
+  }
+
   /** Reports `selection` to the host, with the context as second argument when the first call fails. */
   sendSelection(selection: unknown, context: Context | null = null): void {
     const report = this.config.onSelectionChanged;
     if (!report) return;
     if (accepts(report, 2) && !accepts(report, 1)) {
-      report(selection, context);
+      report(selection as S, context);
       return;
     }
     try {
-      report(selection);
+      (report as (selection: S) => void)(selection as S);
     } catch {
-      report(selection, context);
+      report(selection as S, context);
     }
   }
 
   /** Empties the selection, reports it and redraws the field. */
   clearSelection(): void {
-    if (this.remote) this.selectedValues.length = 0;
-    else if (this.selectedIndexes) this.selectedIndexes.length = 0;
+    if (this.remote) this.#values.length = 0;
+    else if (this.#indexes) this.#indexes.length = 0;
     if (this.config.onSelectionChanged) this.sendSelection(this.selectedResult, this.view?.context() ?? null);
     this.notify();
   }
@@ -211,7 +284,7 @@ export class PickoraState<T, Context = unknown> extends Observable {
     if (this.isShown) this.notify();
   };
 
-  /** The report made when the panel closes: only a selection other than none reaches the host. Says if it reported. */
+  /** The report made when the dialog closes: only a selection other than none reaches the host. Says if it reported. */
   reportAfterClosing(): boolean {
     const result = this.selectedResult;
     if (!this.config.onSelectionChanged || result === null) return false;
@@ -226,6 +299,15 @@ export class PickoraState<T, Context = unknown> extends Observable {
     }
     this.sendSelection(result, null);
     return true;
+  }
+
+  /** The inline menu closes: it goes from the field, which reports a selection other than none. */
+  closeMenu(): void {
+    this.menuShown.value = false;
+    const result = this.selectedResult;
+    if (!this.config.dialogBox && this.config.onSelectionChanged && result !== null)
+      this.sendSelection(result, this.view?.context() ?? null);
+    this.notify();
   }
 
   private applyPushed(sel: unknown, update: (sel: unknown) => void): void {

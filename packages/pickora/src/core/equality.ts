@@ -3,14 +3,15 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return a === b || (a !== a && b !== b);
 }
 
-function isTable(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
+/** A key-to-value table: a Map or a plain object. */
+export function isTable(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
   if (value instanceof Map) return true;
   if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
 
-function tableEntries(table: Record<string, unknown> | Map<unknown, unknown>): Map<unknown, unknown> {
+function asMap(table: Record<string, unknown> | Map<unknown, unknown>): Map<unknown, unknown> {
   return table instanceof Map ? table : new Map(Object.entries(table));
 }
 
@@ -21,15 +22,11 @@ function tableEntries(table: Record<string, unknown> | Map<unknown, unknown>): M
 export function remoteValuesEqual(a: unknown, b: unknown): boolean {
   if (!isTable(a)) return valuesEqual(a, b);
   if (!isTable(b)) return false;
-  const left = tableEntries(a);
-  const right = tableEntries(b);
+  const left = asMap(a);
+  const right = asMap(b);
   if (left.size !== right.size) return false;
   for (const [key, value] of left) {
     if (!right.has(key) || !valuesEqual(right.get(key), value)) return false;
   }
   return true;
-}
-
-export function isKeyValueTable(value: unknown): boolean {
-  return isTable(value);
 }

@@ -1,9 +1,4 @@
-import type { ValueCarrier } from "./fieldConfig.ts";
-
-/** The text form of a value, as its own type writes it. */
-export function textForm(value: unknown): string {
-  return String(value);
-}
+import type { ValueCarrier } from "./config.ts";
 
 /**
  * The built-in search: positions of the items whose value's text form contains the whole keyword,
@@ -13,7 +8,7 @@ export function defaultSearch<T>(keyword: string, items: readonly ValueCarrier<T
   const wanted = keyword.toLowerCase();
   const shown: number[] = [];
   for (let position = 0; position < items.length; position++) {
-    if (wanted === "" || textForm(items[position].props.value).toLowerCase().includes(wanted)) {
+    if (wanted === "" || String(items[position].props.value).toLowerCase().includes(wanted)) {
       shown.push(position);
     }
   }

@@ -1,4 +1,4 @@
-import type { FilterPair, SearchResult } from "./fieldConfig.ts";
+import type { FilterPair, SearchResult } from "./config.ts";
 import { Tuple2 } from "./tuples.ts";
 
 /** Copies of the arguments a remote search was started with, normalised for the repeat test. */

@@ -17,8 +17,8 @@ import {
   MdFilterList,
   MdSort,
 } from "react-icons/md";
-import { tableEntries, type FilterValueEntry } from "../core/dialogRecord.ts";
-import type { PanelScope } from "./DropdownDialogView.tsx";
+import { tableEntries, type FilterValueEntry } from "../core/config.ts";
+import type { PanelScope } from "./panelScope.ts";
 import { PopupMenu } from "./PopupMenu.tsx";
 import { prepareWidget } from "./prepareWidget.tsx";
 
@@ -56,13 +56,13 @@ function orderArrowWidget<T>({ panel }: PanelScope<T>): ReactNode {
 }
 
 function labelOf<T>(
-  { record, context }: PanelScope<T>,
+  { panel, context }: PanelScope<T>,
   source: unknown,
   parameter: unknown,
   fallback: string,
 ) {
   return (
-    prepareWidget(source, { parameter, context, updateParent: record.updateParent }) ?? (
+    prepareWidget(source, { parameter, context, updateParent: panel.updateParent }) ?? (
       <span className="pickora-text">{fallback}</span>
     )
   );

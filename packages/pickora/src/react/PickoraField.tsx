@@ -1,38 +1,29 @@
 import {
-  Fragment,
   isValidElement,
   useContext,
   useId,
   useLayoutEffect,
   useRef,
-  useState,
-  useSyncExternalStore,
   type KeyboardEvent,
   type ReactElement,
-  type ReactNode,
 } from "react";
-import { isNotGiven } from "../core/notGiven.ts";
-import { PickoraState, type FieldView } from "../core/PickoraState.ts";
-import type { PickoraRecord } from "../record.ts";
+import { cssColor } from "../core/colour.ts";
+import type { FieldRecord } from "../record.ts";
+import { ClearButton } from "./ClearButton.tsx";
 import { closedFieldLook } from "./closedFieldLook.ts";
-import { cssColor, errorRed } from "./colors.ts";
-import { ThemeContext, useDisplayContext, type DisplayContext } from "./displayContext.tsx";
-import { MenuWidget } from "./MenuWidget.tsx";
+import { ThemeContext } from "./displayContext.tsx";
 import { MenuItem } from "./MenuItem.tsx";
-import { openModal } from "./OverlayRoot.tsx";
 import { prepareWidget } from "./prepareWidget.tsx";
+import { SearchPanel } from "./SearchPanel.tsx";
+import { SelectionDisplay } from "./SelectionDisplay.tsx";
+import { Underline } from "./Underline.tsx";
+import { useFieldState } from "./useFieldState.tsx";
 import { validationMessage } from "./validationMessage.tsx";
 
 const labelColor = 0xff448aff;
-const underlineColor = 0xffbdbdbd;
 
 function emptyBox(): ReactElement {
   return <span className="pickora-empty" />;
-}
-
-function expectElement(node: unknown, what: string): ReactElement {
-  if (!isValidElement(node)) throw new TypeError(`${what} must return an element`);
-  return node;
 }
 
 function TextLabel({ text, direction }: { text: string; direction: "rtl" | undefined }) {
@@ -43,48 +34,10 @@ function TextLabel({ text, direction }: { text: string; direction: "rtl" | undef
   );
 }
 
-export type FieldState<T> = PickoraState<T, DisplayContext>;
-
-/** Keeps one field state for the life of the mounted field, re-deriving it from each new record. */
-function useFieldState<T>(record: PickoraRecord<T>): FieldState<T> {
-  const [state] = useState(() => new PickoraState<T, DisplayContext>(record));
-  state.receive(record);
-  useSyncExternalStore(state.subscribe, state.version, state.version);
-  const context = useDisplayContext();
-  const contextRef = useRef(context);
-  useLayoutEffect(() => {
-    contextRef.current = context;
-  });
-  useLayoutEffect(() => {
-    const view: FieldView<DisplayContext> = {
-      context: () => contextRef.current,
-      showDialog: async (searchTerms, whenClosed) => {
-        const { closed } = openModal(
-          () => <MenuWidget state={state} searchTerms={searchTerms} />,
-          undefined,
-          whenClosed,
-        );
-        await closed;
-      },
-    };
-    state.attach(view);
-    return () => state.detach(view);
-  }, [state]);
-  return state;
-}
-
-/** The closed field: label, selection or hint, icons, underline, validation message and the inline menu. */
-export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
-  const state = useFieldState(record);
-  const theme = useContext(ThemeContext);
-  const look = closedFieldLook(record as PickoraRecord<unknown>, theme);
-  const labelId = useId();
-  const nameId = useId();
-  const menuId = useId();
+/** When the inline menu closes while it holds the focus, the focus goes back to the field. */
+function useFocusBackFromMenu(menuOpen: boolean) {
   const clickableRef = useRef<HTMLDivElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
-  const menuOpen = state.menuShown.value;
-  // When the inline menu closes while it holds the focus, the focus goes back to the field.
   useLayoutEffect(() => {
     if (!menuOpen) return;
     const menu = menuRef.current;
@@ -93,60 +46,34 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
       if (menu?.contains(document.activeElement) || document.activeElement === document.body) field?.focus();
     };
   }, [menuOpen]);
+  return { clickableRef, menuRef };
+}
+
+/** The closed field: label, selection or hint, icons, underline, validation message and the inline menu. */
+export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
+  const state = useFieldState(record);
+  const theme = useContext(ThemeContext);
+  const look = closedFieldLook(record, theme);
+  const labelId = useId();
+  const nameId = useId();
+  const menuId = useId();
+  const menuOpen = state.menuShown.value;
+  const { clickableRef, menuRef } = useFocusBackFromMenu(menuOpen);
   const selection = state.selectedResult;
   const direction = record.rightToLeft ? "rtl" : undefined;
 
-  const placeholder = () => prepareWidget(record.placeholder);
-  const disabledHint = () => prepareWidget(record.disabledHint, { parameter: state.applySelection });
-  const hintChild = look.enabled ? placeholder() : (disabledHint() ?? placeholder() ?? emptyBox());
+  const placeholder = prepareWidget(record.placeholder);
+  // The host's disabled hint is made once per drawing: it stands in the hint and replaces the field.
+  const disabledHint = look.enabled
+    ? null
+    : prepareWidget(record.disabledHint, { parameter: state.applySelection });
   const hint = (
     <span className="pickora-hint" style={look.hintStyle}>
-      <MenuItem value={null}>{hintChild}</MenuItem>
+      <MenuItem value={null}>
+        {look.enabled ? placeholder : (disabledHint ?? placeholder ?? emptyBox())}
+      </MenuItem>
     </span>
   );
-
-  const selected: ReactElement[] = [];
-  if (state.remote) {
-    for (const value of state.selectedValues) {
-      if (isNotGiven(value)) continue;
-      if (record.selectedValueWidgetFn)
-        selected.push(expectElement(record.selectedValueWidgetFn(value), "selectedValueWidgetFn"));
-      else if (typeof value === "string") selected.push(<span className="pickora-text">{value}</span>);
-      else selected.push(expectElement(value, "A selected value without selectedValueWidgetFn"));
-    }
-  } else {
-    for (const index of state.selectedIndexes ?? []) {
-      // An index outside the items has nothing to show; a field that cannot be opened still shows its items.
-      const item = record.items?.[index];
-      if (!item) continue;
-      selected.push(
-        record.selectedValueWidgetFn
-          ? expectElement(record.selectedValueWidgetFn(item.props.value), "selectedValueWidgetFn")
-          : item,
-      );
-    }
-  }
-
-  let selectionDisplay: ReactNode;
-  if (selected.length === 0) selectionDisplay = hint;
-  else if (record.selectedAggregateWidgetFn) {
-    selectionDisplay = expectElement(
-      record.selectedAggregateWidgetFn(
-        selected.map((element, at) => <Fragment key={at}>{element}</Fragment>),
-      ),
-      "selectedAggregateWidgetFn",
-    );
-  } else {
-    selectionDisplay = (
-      <div className="pickora-selection-column">
-        {selected.map((element, at) => (
-          <div key={at} className="pickora-selected">
-            {element}
-          </div>
-        ))}
-      </div>
-    );
-  }
 
   const open = () => {
     record.onTap?.();
@@ -160,7 +87,6 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
     }
   };
 
-  const replacingHint = look.enabled ? null : disabledHint();
   const icon = prepareWidget(record.icon, { parameter: selection }) ?? emptyBox();
   const label = prepareWidget(record.label, {
     parameter: selection,
@@ -169,7 +95,7 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
   // A text label names the field; an element label (a column of buttons, say) would make a poor name.
   const labelIsText = isValidElement(label) && label.type === TextLabel;
   const clickable =
-    replacingHint === null ? (
+    disabledHint === null ? (
       <div
         ref={clickableRef}
         className="pickora-clickable"
@@ -187,42 +113,22 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
         onKeyDown={onKeyDown}
       >
         <span id={nameId} className="pickora-visually-hidden">
-          {placeholder()}
+          {placeholder}
         </span>
-        <div className="pickora-selection">{selectionDisplay}</div>
+        <div className="pickora-selection">
+          <SelectionDisplay state={state} hint={hint} />
+        </div>
         <span className="pickora-icon" style={{ color: look.iconColor }} aria-hidden="true">
           {icon}
         </span>
       </div>
     ) : (
       <div className="pickora-clickable pickora-disabled-hint" data-testid="clickableResultPlaceHolder">
-        {prepareWidget(record.disabledHint, { parameter: state.applySelection })}
+        {disabledHint}
       </div>
     );
 
-  const clearable = state.hasSelection && look.usable;
-  const clearButton = record.displayClearIcon ? (
-    <button
-      type="button"
-      className="pickora-clear pickora-icon"
-      aria-label="Clear"
-      disabled={!clearable}
-      style={{ color: clearable ? look.enabledIconColor : look.disabledIconColor }}
-      onClick={() => state.clearSelection()}
-    >
-      {record.clearIcon}
-    </button>
-  ) : null;
-
-  const underline = prepareWidget(record.underline, { parameter: selection }) ?? (
-    <div
-      className="pickora-underline"
-      style={{ borderBottomColor: cssColor(state.valid ? underlineColor : errorRed) }}
-    />
-  );
-
-  const messageElement = validationMessage(state.valid ? null : state.validationMessage(), direction);
-
+  const message = state.validationMessage();
   return (
     <div className="pickora-field" style={look.textStyle}>
       {label !== null && (
@@ -232,13 +138,22 @@ export function PickoraField<T>({ record }: { record: PickoraRecord<T> }) {
       )}
       <div className="pickora-main-row" dir={direction}>
         {clickable}
-        {clearButton}
-        <div className="pickora-underline-slot">{underline}</div>
+        {record.displayClearIcon && (
+          <ClearButton
+            state={state}
+            usable={look.usable}
+            enabledColor={look.enabledIconColor}
+            disabledColor={look.disabledIconColor}
+          />
+        )}
+        <div className="pickora-underline-slot">
+          <Underline state={state} valid={message === null} />
+        </div>
       </div>
-      {messageElement}
+      {validationMessage(message, direction)}
       {menuOpen && (
         <div id={menuId} ref={menuRef}>
-          <MenuWidget state={state} searchTerms="" />
+          <SearchPanel field={state} />
         </div>
       )}
     </div>

@@ -3,8 +3,8 @@ import { isValidElement, useLayoutEffect, type ReactElement, type ReactNode } fr
 import { MdCheckBox, MdCheckBoxOutlineBlank } from "react-icons/md";
 import { accepts } from "../core/callShapes.ts";
 import type { ShownRows } from "../core/DropdownDialogState.ts";
-import { rowId, type PanelScope } from "./DropdownDialogView.tsx";
-import type { MenuItem } from "./MenuItem.tsx";
+import type { MenuItemElement as MenuItem } from "../hostTypes.ts";
+import { rowId, type PanelScope } from "./panelScope.ts";
 
 const estimatedRowHeight = 40;
 
@@ -31,12 +31,13 @@ function displayItem<T>({ panel, record }: PanelScope<T>, item: MenuItem<T>, sel
 
 /** The scrolling list of rows; only the rows in view are built. */
 export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownRows<MenuItem<T>> }) {
-  const { panel, record, ids, active } = scope;
+  const { panel, record, ids, listScroll } = scope;
+  const active = panel.activeRow;
   // The virtualizer's functions change with every scroll, so this component is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.count,
-    getScrollElement: () => record.listScroll.current,
+    getScrollElement: () => listScroll.current,
     estimateSize: () => estimatedRowHeight,
     overscan: 6,
   });
@@ -73,7 +74,7 @@ export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownR
       tabIndex={0}
       style={{ height: `min(${virtualizer.getTotalSize()}px, 60vh)` }}
       ref={(element) => {
-        record.listScroll.current = element;
+        listScroll.current = element;
       }}
     >
       <div

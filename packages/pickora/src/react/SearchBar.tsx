@@ -1,20 +1,15 @@
-import type { CSSProperties, KeyboardEvent } from "react";
+import type { CSSProperties } from "react";
 import { MdClose, MdSearch } from "react-icons/md";
 import type { InputDecoration } from "../options.ts";
-import { cssColor } from "./colors.ts";
-import { rowId, type PanelScope } from "./DropdownDialogView.tsx";
+import { cssColor } from "../core/colour.ts";
+import { rowId, type PanelScope } from "./panelScope.ts";
 
 const defaultPadding: CSSProperties["padding"] = "12px 0";
 
 /** The search input, bound to the panel's search text, with its clear control while it holds text. */
-export function SearchBar<T>({
-  scope,
-  onKeyDown,
-}: {
-  scope: PanelScope<T>;
-  onKeyDown: (event: KeyboardEvent) => void;
-}) {
-  const { panel, record, ids, active, setActive } = scope;
+export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
+  const { panel, record, ids } = scope;
+  const active = panel.activeRow;
   const decoration: InputDecoration = record.searchInputDecoration ?? {
     leadingIcon: <MdSearch size={24} aria-hidden="true" />,
     border: "underline",
@@ -46,11 +41,10 @@ export function SearchBar<T>({
         autoComplete="on"
         spellCheck
         style={{ ...record.style, padding: decoration.contentPadding ?? defaultPadding }}
-        onChange={(event) => {
-          setActive(-1);
-          panel.searchTextChanged(event.target.value);
+        onChange={(event) => panel.searchTextChanged(event.target.value)}
+        onKeyDown={(event) => {
+          if (panel.keyDown(event.key)) event.preventDefault();
         }}
-        onKeyDown={onKeyDown}
       />
       {panel.searchText !== "" && (
         <button
@@ -58,10 +52,7 @@ export function SearchBar<T>({
           className="pickora-search-clear"
           aria-label="Clear search"
           style={{ color: cssColor(record.iconEnabledColor) }}
-          onClick={() => {
-            setActive(-1);
-            panel.clearSearchText();
-          }}
+          onClick={() => panel.clearSearchText()}
         >
           <MdClose size={24} aria-hidden="true" />
         </button>

@@ -1,13 +1,13 @@
 import type { CSSProperties } from "react";
-import type { PickoraRecord } from "../record.ts";
-import { cssColor } from "./colors.ts";
-import type { Theme } from "./displayContext.tsx";
+import type { FieldRecord } from "../record.ts";
+import { cssColor } from "../core/colour.ts";
+import type { Theme } from "../hostTypes.ts";
 
 export const defaultEnabledIconColor = 0xff616161;
 export const defaultDisabledIconColor = 0xffbdbdbd;
 
 /** Whether the field can be used: it has choices (or a remote search) and a listener for the selection. */
-export function isEnabled(record: PickoraRecord<unknown>): boolean {
+export function isEnabled<T>(record: FieldRecord<T>): boolean {
   const items = record.items;
   const hasChoices = items
     ? items.length > 0
@@ -16,7 +16,7 @@ export function isEnabled(record: PickoraRecord<unknown>): boolean {
 }
 
 /** The colours and text styles of the closed field for its current state. */
-export function closedFieldLook(record: PickoraRecord<unknown>, theme: Theme) {
+export function closedFieldLook<T>(record: FieldRecord<T>, theme: Theme) {
   const enabled = isEnabled(record);
   const usable = enabled && !record.readOnly;
   const enabledIconColor = cssColor(record.iconEnabledColor ?? defaultEnabledIconColor);

@@ -1,37 +1,15 @@
-import {
-  createContext,
-  useContext,
-  useMemo,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from "react";
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
+import type { DisplayContext, Theme } from "../hostTypes.ts";
 import { DialogFrameContext } from "./dialogFrame.ts";
 import { overlay, type OverlayEntry } from "./overlay.ts";
 import { openModal } from "./OverlayRoot.tsx";
-
-export interface Theme {
-  /** Text style of list entries. */
-  readonly listTextStyle: CSSProperties;
-  /** Colour of hint texts. */
-  readonly hintColor: string;
-}
 
 export const defaultTheme: Theme = {
   listTextStyle: { fontSize: 16 },
   hintColor: "rgba(0, 0, 0, 0.6)",
 };
 
-/** The handle through which host functions reach their place on screen. */
-export interface DisplayContext {
-  /** Closes the dialog that holds the caller, with an optional result. */
-  pop(result?: unknown): void;
-  /** Opens a modal dialog; settles with its result when it closes (null when dismissed). */
-  showDialog<R = unknown>(builder: (context: DisplayContext) => ReactNode, label?: string): Promise<R | null>;
-  readonly displayWidth: number;
-  readonly keyboardInset: number;
-  readonly theme: Theme;
-}
+export type { DisplayContext, Theme };
 
 export const ThemeContext = createContext<Theme>(defaultTheme);
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { PanelScope } from "./DropdownDialogView.tsx";
+import type { PanelScope } from "./panelScope.ts";
 import { prepareWidget } from "./prepareWidget.tsx";
 
 /** What stands in place of the rows when there are none. */
@@ -7,7 +7,7 @@ export function emptyList<T>({ panel, record, context }: PanelScope<T>): ReactNo
   const made = prepareWidget(record.emptyListWidget, {
     parameter: panel.keyword,
     context,
-    updateParent: () => panel.notify(),
+    updateParent: panel.redraw,
     stringToWidgetFunction: (text) => <em className="pickora-empty-text">{text}</em>,
   });
   if (made !== null) return made;

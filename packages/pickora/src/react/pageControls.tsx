@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { MdChevronLeft, MdChevronRight } from "react-icons/md";
-import { cssColor } from "./colors.ts";
-import type { PanelScope } from "./DropdownDialogView.tsx";
+import { cssColor } from "../core/colour.ts";
+import type { PanelScope } from "./panelScope.ts";
 
 const enabledBlue = 0xff2196f3;
 const disabledGrey = 0xff9e9e9e;
@@ -31,14 +31,9 @@ export function nextPageButton<T>({ panel, record }: PanelScope<T>, count: numbe
 }
 
 /** The list under its page bar, or inside the host's own page controls. */
-export function paginatedResults<T>(
-  scope: PanelScope<T>,
-  list: ReactNode,
-  refresh: () => void,
-  count: number,
-): ReactNode {
+export function paginatedResults<T>(scope: PanelScope<T>, list: ReactNode, count: number): ReactNode {
   const { panel, record } = scope;
-  if (record.customPaginationDisplay) return record.customPaginationDisplay(list, count, refresh);
+  if (record.customPaginationDisplay) return record.customPaginationDisplay(list, count, panel.refresh);
   const previous = previousPageButton(scope);
   const next = nextPageButton(scope, count);
   return (

@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
 import { MdClose } from "react-icons/md";
-import { isGiven } from "../core/fieldConfig.ts";
-import type { PanelScope } from "./DropdownDialogView.tsx";
+import { isGiven } from "../core/config.ts";
+import type { PanelScope } from "./panelScope.ts";
 import { FilterControl, OrderControl } from "./OrderFilterControls.tsx";
 import { prepareWidget } from "./prepareWidget.tsx";
 import { validationMessage } from "./validationMessage.tsx";
 
 /** The title bar: the title, the remote order and filter controls, the done control and the message. */
 export function titleBar<T>(scope: PanelScope<T>): ReactNode {
-  const { panel, record, context, ids } = scope;
+  const { panel, record, context, ids, title } = scope;
   const direction = record.rightToLeft ? "rtl" : undefined;
-  const message = record.validator ? panel.validationMessage() : null;
+  const message = panel.validationMessage();
   // The inline menu shows no message: the field under it does.
   const messageElement = record.dialogBox ? validationMessage(message, direction) : null;
   const valid = message === null;
@@ -19,16 +19,13 @@ export function titleBar<T>(scope: PanelScope<T>): ReactNode {
       ? prepareWidget(record.doneButton, {
           parameter: panel.selectedResult,
           context,
-          updateParent: record.updateParent,
+          updateParent: panel.updateParent,
           stringToWidgetFunction: (label) => (
             <button
               type="button"
               className="pickora-flat-button pickora-done"
               disabled={!valid}
-              onClick={() => {
-                panel.pop();
-                panel.notify();
-              }}
+              onClick={() => panel.pop()}
             >
               <MdClose aria-hidden="true" />
               <span dir={direction}>{label}</span>
@@ -43,14 +40,14 @@ export function titleBar<T>(scope: PanelScope<T>): ReactNode {
       {messageElement}
     </div>
   );
-  if (record.title === null || record.title === undefined) return doneColumn;
+  if (title === null) return doneColumn;
 
   const orderGiven = isGiven(record.futureSearchOrderOptions);
   const filterGiven = isGiven(record.futureSearchFilterOptions);
   return (
     <div className="pickora-title-bar" dir={direction}>
       <div className="pickora-title" id={ids.title} data-dialog-title="">
-        {record.title}
+        {title}
       </div>
       <div className="pickora-remote-controls">
         {orderGiven && <OrderControl scope={scope} />}
@@ -69,10 +66,7 @@ export function closeButtonWrapper<T>(scope: PanelScope<T>): ReactNode {
   const row = prepareWidget(record.closeButton, {
     parameter: panel.selectedResult,
     context,
-    updateParent: (value: unknown) => {
-      record.updateParent(value);
-      panel.notify();
-    },
+    updateParent: panel.updateParent,
     stringToWidgetFunction: (label) => (
       <div className="pickora-close-row" dir={direction}>
         <button

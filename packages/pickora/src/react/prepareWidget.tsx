@@ -1,7 +1,7 @@
 import { isValidElement, type ReactNode } from "react";
 import { accepts } from "../core/callShapes.ts";
 import { isNotGiven, notGiven } from "../core/notGiven.ts";
-import { cssColor, errorRed } from "./colors.ts";
+import { cssColor, errorRed } from "../core/colour.ts";
 
 export interface PrepareOptions {
   /** Offered to a function value; NotGiven when the caller offers none (null counts as given). */

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from "react";
-import { cssColor, errorRed } from "./colors.ts";
+import { cssColor, errorRed } from "../core/colour.ts";
 
 /** A validator's message as shown: a text in small red letters, an element as it is. */
 export function validationMessage(message: unknown, direction: "rtl" | undefined): ReactNode {

@@ -6,56 +6,40 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
-  type KeyboardEvent,
   type ReactNode,
 } from "react";
 import { DropdownDialogState, type PanelView } from "../core/DropdownDialogState.ts";
-import { isGiven } from "../core/fieldConfig.ts";
+import { cssColor } from "../core/colour.ts";
+import { isGiven } from "../core/config.ts";
 import type { BoxConstraints } from "../options.ts";
-import { cssColor } from "./colors.ts";
 import { DialogFrameContext } from "./dialogFrame.ts";
-import type { MenuItem } from "./MenuItem.tsx";
-import { useDisplayContext, type DisplayContext } from "./displayContext.tsx";
-import type { DropdownDialog } from "./DropdownDialogRecord.ts";
-import { ListArea, type ListKeys } from "./ListArea.tsx";
+import { useDisplayContext } from "./displayContext.tsx";
+import type { FieldState, PanelState } from "./fieldState.ts";
+import { ListArea } from "./ListArea.tsx";
 import { closeButtonWrapper, titleBar } from "./panelParts.tsx";
+import type { PanelScope } from "./panelScope.ts";
+import { prepareWidget } from "./prepareWidget.tsx";
 import { SearchBar } from "./SearchBar.tsx";
 
-export type PanelState<T> = DropdownDialogState<T, MenuItem<T>>;
-
-/** Everything a part of the panel draws from. */
-export interface PanelScope<T> {
-  readonly panel: PanelState<T>;
-  readonly record: DropdownDialog<T>;
-  readonly context: DisplayContext;
-  readonly ids: { readonly title: string; readonly list: string; readonly status: string };
-  /** The row that the arrow keys made active, -1 for none. */
-  readonly active: number;
-  readonly setActive: (row: number) => void;
-}
-
-/** The id of a row of the list, for `aria-activedescendant`. */
-export function rowId(listId: string, row: number): string {
-  return `${listId}-row-${row}`;
-}
-
-function usePanelState<T>(record: DropdownDialog<T>): PanelState<T> {
-  const [panel] = useState(() => new DropdownDialogState<T, MenuItem<T>>(record));
-  panel.receive(record);
+/** The panel's state for as long as it is shown: it redraws through its subscription only. */
+function usePanelState<T>(field: FieldState<T>, searchTerms: string) {
+  const [panel] = useState((): PanelState<T> => new DropdownDialogState(field, searchTerms));
   useSyncExternalStore(panel.subscribe, panel.version, panel.version);
   const frame = useContext(DialogFrameContext);
+  const listScroll = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const view: PanelView = {
       closeDialog: () => frame?.close(null),
       scrollToTop: () => {
-        const list = record.listScroll.current;
-        if (list) list.scrollTop = 0;
+        if (listScroll.current) listScroll.current.scrollTop = 0;
       },
     };
     panel.attach(view);
     return () => panel.detach(view);
-  }, [panel, frame, record.listScroll]);
-  return panel;
+  }, [panel, frame]);
+  // A host's rebuild may have moved the page box: the panel settles it after drawing, not while drawing.
+  useLayoutEffect(() => panel.rebuilt());
+  return { panel, listScroll };
 }
 
 function constraintsStyle(limits: BoxConstraints | null | undefined): CSSProperties {
@@ -69,21 +53,31 @@ function constraintsStyle(limits: BoxConstraints | null | undefined): CSSPropert
   };
 }
 
+export interface DropdownDialogProps<T> {
+  /** The state of the field whose choices the panel shows. */
+  readonly field: FieldState<T>;
+  /** The text the panel opens with. */
+  readonly searchTerms?: string;
+}
+
 /** The search panel: title bar, search bar, list area and close row, in a card or the host's layout. */
-export function DropdownDialogView<T>({ record }: { record: DropdownDialog<T> }) {
-  const panel = usePanelState(record);
+export function SearchPanel<T>({ field, searchTerms = "" }: DropdownDialogProps<T>) {
+  const { panel, listScroll } = usePanelState(field, searchTerms);
+  const record = field.config;
   const context = useDisplayContext();
   const base = useId();
-  const ids = { title: `${base}title`, list: `${base}list`, status: `${base}status` };
-  const keys: ListKeys = useRef(null);
-  const [active, setActive] = useState(-1);
-  const scope: PanelScope<T> = { panel, record, context, ids, active, setActive };
-  const attached = panel.isCreated;
+  const scope: PanelScope<T> = {
+    panel,
+    record,
+    context,
+    title: prepareWidget(record.dialogTitle),
+    ids: { title: `${base}title`, list: `${base}list`, status: `${base}status` },
+    listScroll,
+  };
 
-  const onKeyDown = (event: KeyboardEvent) => keys.current?.(event);
   const title = titleBar(scope);
-  const search = <SearchBar scope={scope} onKeyDown={onKeyDown} />;
-  const list = attached ? <ListArea scope={scope} keysRef={keys} /> : null;
+  const search = <SearchBar scope={scope} />;
+  const list = <ListArea scope={scope} />;
   const close = closeButtonWrapper(scope);
 
   let body: ReactNode;
@@ -110,7 +104,7 @@ export function DropdownDialogView<T>({ record }: { record: DropdownDialog<T> })
     <div
       className="pickora-panel"
       role={record.dialogBox ? undefined : "region"}
-      aria-labelledby={record.title ? ids.title : undefined}
+      aria-labelledby={scope.title !== null ? scope.ids.title : undefined}
       dir={record.rightToLeft ? "rtl" : undefined}
     >
       {body}

@@ -1,0 +1,55 @@
+import { Fragment, isValidElement, type ReactElement, type ReactNode } from "react";
+import { isNotGiven } from "../core/notGiven.ts";
+import type { FieldRecord } from "../record.ts";
+import type { FieldState } from "./fieldState.ts";
+
+function expectElement(node: unknown, what: string): ReactElement {
+  if (!isValidElement(node)) throw new TypeError(`${what} must return an element`);
+  return node;
+}
+
+/** One element per selected entry, in selection order. */
+function selectedElements<T>(state: FieldState<T>, record: FieldRecord<T>): ReactElement[] {
+  const shown = record.selectedValueWidgetFn;
+  const selected: ReactElement[] = [];
+  if (state.remote) {
+    for (const value of state.selectedValues) {
+      if (isNotGiven(value)) continue;
+      if (shown) selected.push(expectElement(shown(value), "selectedValueWidgetFn"));
+      else if (typeof value === "string") selected.push(<span className="pickora-text">{value}</span>);
+      else selected.push(expectElement(value, "A selected value without selectedValueWidgetFn"));
+    }
+  } else {
+    for (const index of state.selectedIndexes ?? []) {
+      // An index outside the items has nothing to show; a field that cannot be opened still shows its items.
+      const item = record.items?.[index];
+      if (!item) continue;
+      selected.push(shown ? expectElement(shown(item.props.value), "selectedValueWidgetFn") : item);
+    }
+  }
+  return selected;
+}
+
+/** The selection in the closed field: the selected elements, combined or stacked, or else the hint. */
+export function SelectionDisplay<T>({ state, hint }: { state: FieldState<T>; hint: ReactNode }) {
+  const record = state.config;
+  const selected = selectedElements(state, record);
+  if (selected.length === 0) return hint;
+  if (record.selectedAggregateWidgetFn) {
+    return expectElement(
+      record.selectedAggregateWidgetFn(
+        selected.map((element, at) => <Fragment key={at}>{element}</Fragment>),
+      ),
+      "selectedAggregateWidgetFn",
+    );
+  }
+  return (
+    <div className="pickora-selection-column">
+      {selected.map((element, at) => (
+        <div key={at} className="pickora-selected">
+          {element}
+        </div>
+      ))}
+    </div>
+  );
+}
