@@ -52,3 +52,11 @@ test("axe finds no violation on the demo page, closed and with a dialog open", a
   expect(await violations(page)).toEqual([]);
   await page.close();
 });
+
+test("axe finds no violation in the tabs presentation", async () => {
+  const page = await demo.openPage();
+  await page.getByRole("switch", { name: "Tabs:" }).check();
+  await page.getByRole("tabpanel").getByTestId("clickableResultPlaceHolder").waitFor();
+  expect(await violations(page)).toEqual([]);
+  await page.close();
+});

@@ -39,27 +39,29 @@ export function TabsPresentation({
     <>
       <div className="app-header">
         <AppBar actions={actions} />
-        <div className="tab-bar" role="tablist" aria-label="Demos" onKeyDown={onKeyDown}>
-          {entries.map(([entryTitle], at) => (
-            <button
-              key={entryTitle}
-              ref={(element) => {
-                tabs.current[at] = element;
-              }}
-              id={tabId(at)}
-              type="button"
-              role="tab"
-              className="tab"
-              title={entryTitle}
-              aria-selected={at === selected}
-              aria-controls={panelId}
-              tabIndex={at === selected ? 0 : -1}
-              onClick={() => setSelected(at)}
-            >
-              {at + 1}
-            </button>
-          ))}
-        </div>
+        <nav className="tab-nav" aria-label="Demos">
+          <div className="tab-bar" role="tablist" aria-label="Demos" onKeyDown={onKeyDown}>
+            {entries.map(([entryTitle], at) => (
+              <button
+                key={entryTitle}
+                ref={(element) => {
+                  tabs.current[at] = element;
+                }}
+                id={tabId(at)}
+                type="button"
+                role="tab"
+                className="tab"
+                title={entryTitle}
+                aria-selected={at === selected}
+                aria-controls={panelId}
+                tabIndex={at === selected ? 0 : -1}
+                onClick={() => setSelected(at)}
+              >
+                {at + 1}
+              </button>
+            ))}
+          </div>
+        </nav>
       </div>
       <main className="tab-view">
         <div id={panelId} key={title} className="tab-page" role="tabpanel" aria-labelledby={tabId(selected)}>
