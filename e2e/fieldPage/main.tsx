@@ -1,5 +1,6 @@
-// A page of library fields for the browser tests: a dialog field, a menu field and a remote field whose
-// search runs in the page over a small list of capitals.
+// A page of library fields for the browser tests: a dialog field, a menu field, two multiple fields in a
+// centred section, and a remote field whose search runs in the page over a small list of capitals. The
+// page is taller than the window, so that it could scroll behind a dialog.
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { menuItem, Pickora, PointerThisPlease, Tuple2, type FilterPair } from "pickora";
@@ -82,6 +83,23 @@ function Fields() {
           onSelectionChanged: setMenuValue,
         })}
       </section>
+      <section aria-label="multiple field" style={{ textAlign: "center" }}>
+        {Pickora.multiple({
+          items: wordItems,
+          selectedItems: [],
+          placeholder: "Multiple field",
+          dialogTitle: "Pick words",
+          onSelectionChanged: () => {},
+        })}
+        {Pickora.multiple({
+          items: wordItems,
+          selectedItems: [],
+          placeholder: "Quiet field",
+          dialogTitle: "Pick words quietly",
+          autofocus: false,
+          onSelectionChanged: () => {},
+        })}
+      </section>
       <section aria-label="remote field">
         {Pickora.multiple<Capital>({
           placeholder: "Remote field",
@@ -105,6 +123,7 @@ function Fields() {
           onSelectionChanged: (chosen) => setCapitalsChosen([...chosen]),
         })}
       </section>
+      <div style={{ height: "200vh" }} />
     </main>
   );
 }

@@ -1,5 +1,6 @@
 import "@testing-library/jest-dom/vitest";
-// jsdom lacks the modal dialog, layout sizes and ResizeObserver; these seams stand in for the browser.
+// jsdom lacks layout sizes and ResizeObserver; these seams stand in for the browser. (Its missing modal
+// dialog is the library's own concern: a host's tests have no stub for it either.)
 import { act, cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { overlay } from "../src/react/overlay";
@@ -13,16 +14,6 @@ afterEach(() => {
 
 // Server tests run in node, without a DOM.
 if (typeof window !== "undefined") {
-  if (!HTMLDialogElement.prototype.showModal) {
-    HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
-      this.setAttribute("open", "");
-    };
-    HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-      this.removeAttribute("open");
-      this.dispatchEvent(new Event("close"));
-    };
-  }
-
   class NoResizeObserver {
     observe() {}
     unobserve() {}

@@ -11,10 +11,11 @@ export interface FieldView<Context> {
   /** The field's display context, or null once the field is no longer shown. */
   context(): Context | null;
   /**
-   * Shows the modal dialog with the panel for `searchTerms`; settles once it has closed. `whenClosed`
-   * runs at the very moment it closes, before the code that closed it goes on.
+   * Shows the modal dialog with the panel for `searchTerms`; settles once it has closed, saying whether
+   * it was closed in use (false when the field went away first). `whenClosed` runs at the very moment it
+   * closes, before the code that closed it goes on.
    */
-  showDialog(searchTerms: string, whenClosed: () => void): Promise<void>;
+  showDialog(searchTerms: string, whenClosed: () => void): Promise<boolean>;
 }
 
 /** What the search panel may do with the field's selection: the field stays its one owner. */
@@ -272,11 +273,14 @@ export class PickoraState<
       return;
     }
     if (!this.view) return;
+    let closedInUse: boolean;
     try {
-      await this.view.showDialog(searchTerms, () => (this.reportDue = true));
+      closedInUse = await this.view.showDialog(searchTerms, () => (this.reportDue = true));
     } finally {
       this.reportDue = false;
     }
+    // A field that went away took its dialog with it: nothing was chosen, so nothing is reported.
+    if (!closedInUse) return;
     const reported = this.reportAfterClosing();
     // Without a report no redraw of the host will follow, so the held configuration counts now.
     if (!reported && this.derivationHeld) this.derive();
@@ -303,6 +307,7 @@ export class PickoraState<
 
   /** The inline menu closes: it goes from the field, which reports a selection other than none. */
   closeMenu(): void {
+    if (!this.menuShown.value) return;
     this.menuShown.value = false;
     const result = this.selectedResult;
     if (!this.config.dialogBox && this.config.onSelectionChanged && result !== null)

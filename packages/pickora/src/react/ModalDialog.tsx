@@ -1,10 +1,22 @@
-import { useLayoutEffect, useRef, type MouseEvent, type SyntheticEvent } from "react";
+import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type SyntheticEvent } from "react";
 import { DialogFrameContext } from "./dialogFrame.ts";
 import type { OverlayEntry } from "./overlay.ts";
+import { lockPageScroll } from "./scrollLock.ts";
+
+// Where the browser has no modal dialogs (jsdom in a host's component tests), the dialog is only opened.
+function show(dialog: HTMLDialogElement): void {
+  if (typeof dialog.showModal === "function") dialog.showModal();
+  else dialog.setAttribute("open", "");
+}
+
+function hide(dialog: HTMLDialogElement): void {
+  if (typeof dialog.close === "function") dialog.close();
+  else dialog.removeAttribute("open");
+}
 
 /**
- * A native modal dialog in the top layer: the page behind it is inert, Escape and a click on the
- * backdrop dismiss it.
+ * A native modal dialog in the top layer: the page behind it is inert and does not scroll, Escape and a
+ * click on the backdrop dismiss it.
  */
 export function ModalDialog({ entry }: { entry: OverlayEntry }) {
   const ref = useRef<HTMLDialogElement>(null);
@@ -15,11 +27,14 @@ export function ModalDialog({ entry }: { entry: OverlayEntry }) {
     // A dialog whose content brings a title is named by it.
     const title = dialog.querySelector("[data-dialog-title]");
     if (title?.id) dialog.setAttribute("aria-labelledby", title.id);
-    if (!dialog.open) dialog.showModal();
+    const unlock = lockPageScroll();
+    if (!dialog.open) show(dialog);
+    entry.initialFocus?.(dialog).focus();
     return () => {
-      if (dialog.open) dialog.close();
+      unlock();
+      if (dialog.open) hide(dialog);
     };
-  }, []);
+  }, [entry]);
 
   const dismiss = (event: SyntheticEvent) => {
     event.preventDefault();
@@ -31,14 +46,21 @@ export function ModalDialog({ entry }: { entry: OverlayEntry }) {
     if (event.target === ref.current) dismiss(event);
   };
 
+  // Escape is handled here, not left to the browser, so that it works where dialogs are not native.
+  const keyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape" && !event.defaultPrevented) dismiss(event);
+  };
+
   return (
     <dialog
       ref={ref}
-      className="pickora-modal"
+      className={`pickora-modal${entry.pinnedTop ? " pickora-modal-pinned" : ""}`}
       aria-modal="true"
       aria-label={entry.label}
+      tabIndex={-1}
       onCancel={dismiss}
       onClick={clickBackdrop}
+      onKeyDown={keyDown}
     >
       <DialogFrameContext.Provider value={entry}>{entry.content()}</DialogFrameContext.Provider>
     </dialog>

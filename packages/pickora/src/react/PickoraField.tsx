@@ -10,6 +10,7 @@ import {
 import { cssColor } from "../core/colour.ts";
 import type { FieldRecord } from "../record.ts";
 import { ClearButton } from "./ClearButton.tsx";
+import { DialogLayerContext } from "./dialogLayer.ts";
 import { closedFieldLook } from "./closedFieldLook.ts";
 import { ThemeContext } from "./displayContext.tsx";
 import { MenuItem } from "./MenuItem.tsx";
@@ -17,6 +18,7 @@ import { prepareWidget } from "./prepareWidget.tsx";
 import { SearchPanel } from "./SearchPanel.tsx";
 import { SelectionDisplay } from "./SelectionDisplay.tsx";
 import { Underline } from "./Underline.tsx";
+import { useDialogLayer } from "./useDialogLayer.tsx";
 import { useFieldState } from "./useFieldState.tsx";
 import { validationMessage } from "./validationMessage.tsx";
 
@@ -51,7 +53,8 @@ function useFocusBackFromMenu(menuOpen: boolean) {
 
 /** The closed field: label, selection or hint, icons, underline, validation message and the inline menu. */
 export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
-  const state = useFieldState(record);
+  const { layer, dialogs } = useDialogLayer();
+  const state = useFieldState(record, layer);
   const theme = useContext(ThemeContext);
   const look = closedFieldLook(record, theme);
   const labelId = useId();
@@ -130,32 +133,35 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
 
   const message = state.validationMessage();
   return (
-    <div className="pickora-field" style={look.textStyle}>
-      {label !== null && (
-        <div id={labelId} className="pickora-label">
-          {label}
-        </div>
-      )}
-      <div className="pickora-main-row" dir={direction}>
-        {clickable}
-        {record.displayClearIcon && (
-          <ClearButton
-            state={state}
-            usable={look.usable}
-            enabledColor={look.enabledIconColor}
-            disabledColor={look.disabledIconColor}
-          />
+    <DialogLayerContext.Provider value={layer}>
+      <div className="pickora-field" style={look.textStyle}>
+        {label !== null && (
+          <div id={labelId} className="pickora-label">
+            {label}
+          </div>
         )}
-        <div className="pickora-underline-slot">
-          <Underline state={state} valid={message === null} />
+        <div className="pickora-main-row" dir={direction}>
+          {clickable}
+          {record.displayClearIcon && (
+            <ClearButton
+              state={state}
+              usable={look.usable}
+              enabledColor={look.enabledIconColor}
+              disabledColor={look.disabledIconColor}
+            />
+          )}
+          <div className="pickora-underline-slot">
+            <Underline state={state} valid={message === null} />
+          </div>
         </div>
+        {validationMessage(message, direction)}
+        {menuOpen && (
+          <div id={menuId} ref={menuRef}>
+            <SearchPanel field={state} />
+          </div>
+        )}
       </div>
-      {validationMessage(message, direction)}
-      {menuOpen && (
-        <div id={menuId} ref={menuRef}>
-          <SearchPanel field={state} />
-        </div>
-      )}
-    </div>
+      {dialogs}
+    </DialogLayerContext.Provider>
   );
 }

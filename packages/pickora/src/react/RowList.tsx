@@ -1,4 +1,9 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import { isValidElement, useLayoutEffect, type ReactElement, type ReactNode } from "react";
 import { MdCheckBox, MdCheckBoxOutlineBlank } from "react-icons/md";
 import { accepts } from "../core/callShapes.ts";
@@ -7,6 +12,25 @@ import type { MenuItemElement as MenuItem } from "../hostTypes.ts";
 import { rowId, type PanelScope } from "./panelScope.ts";
 
 const estimatedRowHeight = 40;
+/** The size taken for a list that measures nothing (a page without layout, as in jsdom): ten rows. */
+const unmeasuredList = { width: 400, height: 10 * estimatedRowHeight };
+
+type RowVirtualizer = Virtualizer<HTMLElement, Element>;
+
+// Without layout every size reads 0: the list then takes a size of its own and each row its estimate,
+// so that the first rows are drawn rather than none (or, at no height each, all of them).
+function observeListRect(
+  instance: RowVirtualizer,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    report(rect.width === 0 && rect.height === 0 ? unmeasuredList : rect),
+  );
+}
+
+function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer) {
+  return measureElement(element, entry, instance) || estimatedRowHeight;
+}
 
 /** The element of one row: the host's display, the item itself, or a check box and the item. */
 function displayItem<T>({ panel, record }: PanelScope<T>, item: MenuItem<T>, selected: boolean): ReactNode {
@@ -39,6 +63,8 @@ export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownR
     count: rows.count,
     getScrollElement: () => listScroll.current,
     estimateSize: () => estimatedRowHeight,
+    observeElementRect: observeListRect,
+    measureElement: measureRow,
     overscan: 6,
   });
 

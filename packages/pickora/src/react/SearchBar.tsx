@@ -37,8 +37,9 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         inputMode={record.keyboardType}
         dir={direction}
         autoFocus={record.autofocus}
+        data-pickora-search=""
         autoCorrect="on"
-        autoComplete="on"
+        autoComplete="off"
         spellCheck
         style={{ ...record.style, padding: decoration.contentPadding ?? defaultPadding }}
         onChange={(event) => panel.searchTextChanged(event.target.value)}

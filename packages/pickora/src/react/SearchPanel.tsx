@@ -106,6 +106,11 @@ export function SearchPanel<T>({ field, searchTerms = "" }: DropdownDialogProps<
       role={record.dialogBox ? undefined : "region"}
       aria-labelledby={scope.title !== null ? scope.ids.title : undefined}
       dir={record.rightToLeft ? "rtl" : undefined}
+      // Escape closes the panel from any of its controls, the inline menu as well as the dialog.
+      onKeyDown={(event) => {
+        if (event.key === "Escape" && !event.defaultPrevented && panel.keyDown("Escape"))
+          event.preventDefault();
+      }}
     >
       {body}
     </div>

@@ -1,8 +1,9 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import type { DisplayContext, Theme } from "../hostTypes.ts";
 import { DialogFrameContext } from "./dialogFrame.ts";
+import { DialogLayerContext, type DialogLayer } from "./dialogLayer.ts";
+import { fallbackLayer } from "./fallbackLayer.tsx";
 import { overlay, type OverlayEntry } from "./overlay.ts";
-import { openModal } from "./OverlayRoot.tsx";
 
 export const defaultTheme: Theme = {
   listTextStyle: { fontSize: 16 },
@@ -45,9 +46,13 @@ export function useDisplayWidth(): number {
   return useSyncExternalStore(subscribeViewport, readDisplayWidth, () => 0);
 }
 
-/** Builds a display context whose dialogs open on the overlay and whose `pop` closes `frame`. */
+/**
+ * Builds a display context whose `pop` closes `frame` and whose dialogs are drawn by `layer`, so from the
+ * tree of the caller; without a layer they are drawn in a root of their own.
+ */
 export function makeDisplayContext(
   frame: OverlayEntry | null,
+  layer: DialogLayer | null,
   displayWidth: number,
   keyboardInset: number,
   theme: Theme,
@@ -55,10 +60,10 @@ export function makeDisplayContext(
   const context: DisplayContext = {
     pop: (result?: unknown) => frame?.close(result ?? null),
     showDialog: <R,>(builder: (context: DisplayContext) => ReactNode, label?: string) => {
-      const { entry, closed } = openModal(
-        () => builder(makeDisplayContext(entry, displayWidth, keyboardInset, theme)),
+      const { entry, closed } = (layer ?? fallbackLayer()).open({
+        content: () => builder(makeDisplayContext(entry, layer, displayWidth, keyboardInset, theme)),
         label,
-      );
+      });
       return closed as Promise<R | null>;
     },
     displayWidth,
@@ -68,22 +73,27 @@ export function makeDisplayContext(
   return context;
 }
 
-/** The display context of the calling component. */
-export function useDisplayContext(): DisplayContext {
+/** The display context of the calling component; its dialogs are drawn by `layer`, or the nearest one. */
+export function useDisplayContext(layer?: DialogLayer): DisplayContext {
   const frame = useContext(DialogFrameContext);
+  const nearest = useContext(DialogLayerContext);
+  const drawnBy = layer ?? nearest;
   const theme = useContext(ThemeContext);
   const width = useDisplayWidth();
   const inset = useKeyboardInset();
-  return useMemo(() => makeDisplayContext(frame, width, inset, theme), [frame, width, inset, theme]);
+  return useMemo(
+    () => makeDisplayContext(frame, drawnBy, width, inset, theme),
+    [frame, drawnBy, width, inset, theme],
+  );
 }
 
 /**
- * The context of the overlay itself, for code outside any dialog: its dialogs open on the overlay and
- * its `pop` closes the top-most dialog.
+ * The context of the overlay itself, for code outside any dialog: its dialogs are drawn in a root of
+ * their own and its `pop` closes the top-most dialog.
  */
 export function overlayContext(theme: Theme = defaultTheme): DisplayContext {
   return {
-    ...makeDisplayContext(null, readDisplayWidth(), readKeyboardInset(), theme),
+    ...makeDisplayContext(null, null, readDisplayWidth(), readKeyboardInset(), theme),
     pop: (result?: unknown) => overlay.closeTop(result ?? null),
   };
 }

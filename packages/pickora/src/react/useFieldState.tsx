@@ -2,17 +2,26 @@ import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { FieldView } from "../core/PickoraState.ts";
 import { PickoraState } from "../core/PickoraState.ts";
 import type { FieldRecord } from "../record.ts";
+import type { DialogLayer } from "./dialogLayer.ts";
 import { useDisplayContext, type DisplayContext } from "./displayContext.tsx";
 import type { FieldState } from "./fieldState.ts";
-import { openModal } from "./OverlayRoot.tsx";
 import { SearchPanel } from "./SearchPanel.tsx";
 
-/** Keeps one field state for the life of the mounted field, re-deriving it from each new record. */
-export function useFieldState<T>(record: FieldRecord<T>): FieldState<T> {
+/** The search input takes the focus when the field asks for it; else the dialog itself does. */
+function panelFocus(autofocus: boolean) {
+  return (dialog: HTMLElement) =>
+    (autofocus && dialog.querySelector<HTMLElement>("[data-pickora-search]")) || dialog;
+}
+
+/**
+ * Keeps one field state for the life of the mounted field, re-deriving it from each new record. Its
+ * dialog is drawn by `layer`, in the field's own tree.
+ */
+export function useFieldState<T>(record: FieldRecord<T>, layer: DialogLayer): FieldState<T> {
   const [state] = useState((): FieldState<T> => new PickoraState(record));
   state.receive(record);
   useSyncExternalStore(state.subscribe, state.version, state.version);
-  const context = useDisplayContext();
+  const context = useDisplayContext(layer);
   const contextRef = useRef(context);
   useLayoutEffect(() => {
     contextRef.current = context;
@@ -21,16 +30,18 @@ export function useFieldState<T>(record: FieldRecord<T>): FieldState<T> {
     const view: FieldView<DisplayContext> = {
       context: () => contextRef.current,
       showDialog: async (searchTerms, whenClosed) => {
-        const { closed } = openModal(
-          () => <SearchPanel field={state} searchTerms={searchTerms} />,
-          undefined,
-          whenClosed,
-        );
+        const { entry, closed } = layer.open({
+          content: () => <SearchPanel field={state} searchTerms={searchTerms} />,
+          onClose: whenClosed,
+          initialFocus: panelFocus(state.config.autofocus),
+          pinnedTop: true,
+        });
         await closed;
+        return !entry.withdrawn;
       },
     };
     state.attach(view);
     return () => state.detach(view);
-  }, [state]);
+  }, [state, layer]);
   return state;
 }
