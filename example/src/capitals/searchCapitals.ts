@@ -20,10 +20,18 @@ export type SearchCapitals = (
   orderAscending: boolean | null,
   filters: FilterPair[] | null,
   pageNumber: number | null,
+  signal?: AbortSignal,
 ) => Promise<Tuple2<MenuItem<CapitalRecord>[], number>>;
 
-/** Runs `work` with a signal that is aborted, and fails with a time-out, once `timeoutMs` have passed. */
-async function withinTime<R>(timeoutMs: number, work: (signal: AbortSignal) => Promise<R>): Promise<R> {
+/**
+ * Runs `work` with a signal that is aborted with `wanted` (the field no longer wants the answer), and
+ * also, failing with a time-out, once `timeoutMs` have passed.
+ */
+async function withinTime<R>(
+  timeoutMs: number,
+  wanted: AbortSignal | undefined,
+  work: (signal: AbortSignal) => Promise<R>,
+): Promise<R> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
@@ -36,8 +44,9 @@ async function withinTime<R>(timeoutMs: number, work: (signal: AbortSignal) => P
       reject(timeout);
     }, timeoutMs);
   });
+  const signal = wanted ? AbortSignal.any([wanted, controller.signal]) : controller.signal;
   try {
-    return await Promise.race([work(controller.signal), late]);
+    return await Promise.race([work(signal), late]);
   } finally {
     clearTimeout(timer);
   }
@@ -50,9 +59,9 @@ export function makeSearchCapitals({
   fetch = globalThis.fetch,
   itemMargin = 10,
 }: SearchCapitalsOptions): SearchCapitals {
-  return async (keyword, orderBy, orderAscending, filters, pageNumber) => {
+  return async (keyword, orderBy, orderAscending, filters, pageNumber, wanted) => {
     const address = capitalsAddress(exampleServerBase, keyword, orderBy, orderAscending, filters, pageNumber);
-    const { bytes, contentType } = await withinTime(timeoutMs, async (signal) => {
+    const { bytes, contentType } = await withinTime(timeoutMs, wanted, async (signal) => {
       const response = await fetch(address, { signal });
       if (response.status !== 200) {
         // Nobody reads this body; letting it go frees the connection.

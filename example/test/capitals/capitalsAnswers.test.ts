@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { ServerResponse } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { MenuItem } from "pickora";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -114,6 +114,17 @@ describe("an answer that is not one", () => {
     const started = performance.now();
     await expect(firstPage(base, 100)).rejects.toMatchObject({ name: "TimeoutError" });
     expect(performance.now() - started).toBeGreaterThanOrEqual(90);
+  });
+
+  it("stops its request when the field no longer wants the answer", async () => {
+    let closed!: () => void;
+    const requestClosed = new Promise<void>((resolve) => (closed = resolve));
+    const base = await scriptedServer((request: IncomingMessage) => request.socket.on("close", closed));
+    const wanted = new AbortController();
+    const searching = makeSearchCapitals({ exampleServerBase: base })("", null, null, null, 1, wanted.signal);
+    setTimeout(() => wanted.abort(), 50);
+    await expect(searching).rejects.toMatchObject({ name: "AbortError" });
+    await requestClosed;
   });
 });
 

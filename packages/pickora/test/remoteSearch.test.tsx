@@ -129,6 +129,44 @@ describe("remote search: what the list area shows", () => {
     ).toEqual(["Xian"]);
   });
 
+  it("aborts the searches that typing overtakes and shows none of them as an error", async () => {
+    const search = scriptedSearch();
+    const { panel, user } = await openPanel(
+      Pickora.single({ ...base, value: null, onSelectionChanged: () => {}, futureSearchFn: search.fn }),
+    );
+    await user.type(within(panel).getByRole("combobox", { name: "Search" }), "abc");
+    expect(search.calls.map((call) => [call.args[0], call.signal.aborted])).toEqual([
+      ["", true],
+      ["a", true],
+      ["ab", true],
+      ["abc", false],
+    ]);
+    expect(within(panel).getByRole("status")).toHaveTextContent("Loading choices");
+    expect(within(panel).queryByRole("button", { name: /Error - retry/ })).toBeNull();
+    await settle(() => search.last().resolve(["Abc"]));
+    expect(within(panel).getByRole("option")).toHaveTextContent("Abc");
+  });
+
+  it.each([
+    ["the dialog", true],
+    ["the inline menu", false],
+  ])("aborts the pending search when %s closes", async (_case, dialogBox) => {
+    const search = scriptedSearch();
+    const { panel, user } = await openPanel(
+      Pickora.single({
+        ...base,
+        value: null,
+        onSelectionChanged: () => {},
+        dialogBox,
+        futureSearchFn: search.fn,
+      }),
+    );
+    expect(search.last().signal.aborted).toBe(false);
+    await user.click(within(panel).getByRole("button", { name: "Close" }));
+    await act(async () => {});
+    expect(search.last().signal.aborted).toBe(true);
+  });
+
   it("shows only the latest search when two settle out of order", async () => {
     const search = scriptedSearch();
     const { panel, user } = await openPanel(

@@ -4,11 +4,13 @@ interface Call {
   readonly args: [string | null, string | null, boolean | null, FilterPair[] | null, number];
   /** The filter list as it was at the call (the panel changes its own list in place later). */
   readonly filtersAtCall: [string, string][] | null;
+  /** Aborted once the panel no longer wants the answer; the search then fails, as fetch does. */
+  readonly signal: AbortSignal;
   resolve(values: unknown[], total?: number): void;
   reject(error?: unknown): void;
 }
 
-/** A remote search whose answers the test gives by hand, call by call. */
+/** A remote search whose answers the test gives by hand, call by call; an aborted call fails at once. */
 export function scriptedSearch<T = unknown>() {
   const calls: Call[] = [];
   const fn = (
@@ -17,11 +19,14 @@ export function scriptedSearch<T = unknown>() {
     orderAscending: boolean | null,
     filters: FilterPair[] | null,
     pageNumber: number,
+    signal: AbortSignal,
   ) =>
     new Promise<Tuple2<MenuItem<T>[], number>>((resolve, reject) => {
+      signal.addEventListener("abort", () => reject(signal.reason));
       calls.push({
         args: [keyword, orderBy, orderAscending, filters, pageNumber],
         filtersAtCall: filters ? filters.map((pair) => [pair.first, pair.second]) : null,
+        signal,
         resolve: (values, total = values.length) =>
           resolve(
             new Tuple2(

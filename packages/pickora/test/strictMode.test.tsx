@@ -21,6 +21,7 @@ test("StrictMode's double render and effects change nothing: one opener, one sea
   );
   expect(openers).toHaveLength(1);
   await userEvent.click(screen.getByTestId("clickableResultPlaceHolder"));
+  expect(search.last().signal.aborted).toBe(false);
   await act(async () => search.last().resolve(["Oslo"]));
   expect(search.calls).toHaveLength(1);
   expect(

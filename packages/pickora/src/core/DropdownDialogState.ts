@@ -122,11 +122,18 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (this.remoteMode) this._doFutureSearch(this.keyword);
   }
 
+  /**
+   * Detaches the drawing view. A panel that stays detached has closed, and its pending search is no
+   * longer wanted; one attached again at once (StrictMode's second mount) keeps it.
+   */
   detach(view: PanelView): void {
     if (this.view !== view) return;
     this.view = null;
     this.stopFollowingField?.();
     this.stopFollowingField = null;
+    queueMicrotask(() => {
+      if (!this.view) this.lastSearch?.abort();
+    });
   }
 
   /**
@@ -309,7 +316,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     const search = this.lastSearch;
     const nothing = { rows: noRows, pagedCount: null, matches: 0 };
     if (search?.status === "failed") return { status: "failed", ...nothing };
-    if (!search || search.status === "pending" || !search.result) return { status: "loading", ...nothing };
+    // An aborted search is never an error: a newer one, or the panel's closing, took its place.
+    if (search?.status !== "done" || !search.result) return { status: "loading", ...nothing };
     const { first: items, second: total } = search.result;
     if (items.length === 0) return { status: "empty", ...nothing };
     const rows: ShownRows<Item> = {
@@ -395,8 +403,11 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       return this.lastSearch;
     }
     this.lastSearchArguments = copySearchArguments(live);
+    // Only the newest search is shown: the one it overtakes stops.
+    this.lastSearch?.abort();
     const handle = new SearchHandle<Item>(
-      () => search(live.keyword, live.orderKey, live.orderAscending, live.filters, live.pageNumber),
+      (signal) =>
+        search(live.keyword, live.orderKey, live.orderAscending, live.filters, live.pageNumber, signal),
       (settled) => {
         if (settled === this.lastSearch) this.rowsChanged();
       },

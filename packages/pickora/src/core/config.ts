@@ -12,12 +12,17 @@ export type FilterPair = Tuple2<string, string>;
 /** One page of remote choices and the total number of matches over all pages. */
 export type SearchResult<Item> = Tuple2<Item[], number>;
 
+/**
+ * The remote search. The sixth argument, after the five of the search, is aborted once the search is no
+ * longer wanted (overtaken by a newer one, or the panel closed); a function may ignore it.
+ */
 export type RemoteSearchFn<Item> = (
   keyword: string | null,
   orderBy: string | null,
   orderAscending: boolean | null,
   filters: FilterPair[] | null,
   pageNumber: number,
+  signal: AbortSignal,
 ) => Promise<SearchResult<Item>>;
 
 export type LocalSearchFn<Item> = (keyword: string, items: readonly Item[]) => number[];

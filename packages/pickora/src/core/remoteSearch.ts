@@ -53,31 +53,44 @@ export function isRepeat(stored: SearchArguments, live: LiveSearchArguments): bo
   );
 }
 
-export type SearchStatus = "pending" | "done" | "failed";
+export type SearchStatus = "pending" | "done" | "failed" | "aborted";
 
 /** A started remote search and how it stands. */
 export class SearchHandle<Item> {
   status: SearchStatus = "pending";
   result: SearchResult<Item> | null = null;
+  private readonly controller = new AbortController();
 
-  constructor(start: () => Promise<SearchResult<Item>>, onSettled: (handle: SearchHandle<Item>) => void) {
+  constructor(
+    start: (signal: AbortSignal) => Promise<SearchResult<Item>>,
+    onSettled: (handle: SearchHandle<Item>) => void,
+  ) {
     let started: Promise<SearchResult<Item>>;
     try {
-      started = Promise.resolve(start());
+      started = Promise.resolve(start(this.controller.signal));
     } catch (error) {
       started = Promise.reject(error);
     }
     started.then(
       (result) => {
+        if (this.status !== "pending") return;
         this.status = "done";
         this.result = result;
         onSettled(this);
       },
       // A failure shows as the retry control; what failed is not shown.
       () => {
+        if (this.status !== "pending") return;
         this.status = "failed";
         onSettled(this);
       },
     );
+  }
+
+  /** The search is no longer wanted: its signal is aborted, and whatever it ends with is not shown. */
+  abort(): void {
+    if (this.status !== "pending") return;
+    this.status = "aborted";
+    this.controller.abort();
   }
 }
