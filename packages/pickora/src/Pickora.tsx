@@ -60,6 +60,13 @@ const sharedDefaults = {
   futureSearchFn: null,
   futureSearchOrderOptions: null,
   futureSearchFilterOptions: null,
+  id: null,
+  className: null,
+  name: null,
+  "aria-label": null,
+  "aria-labelledby": null,
+  "aria-describedby": null,
+  required: false,
 } as const satisfies Defaults;
 
 const multipleDefaults = { ...sharedDefaults, doneButton: "Done" } as const satisfies Defaults;

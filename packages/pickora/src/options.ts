@@ -127,6 +127,20 @@ export interface FieldOptions<T, S> {
   readonly futureSearchFn?: RemoteSearchFn<MenuItemElement<T>> | null;
   readonly futureSearchOrderOptions?: OrderOptions | null;
   readonly futureSearchFilterOptions?: FilterOptions | null;
+  /** The id of the field's control, the element that takes the focus. */
+  readonly id?: string | null;
+  /** Classes of the field's outer element. */
+  readonly className?: string | null;
+  /** Submits the selection with a native form: one hidden input of this name per selected value. */
+  readonly name?: string | null;
+  /** Names the field's control, instead of its label or placeholder. */
+  readonly "aria-label"?: string | null;
+  /** Ids of the elements that name the field's control, instead of its label or placeholder. */
+  readonly "aria-labelledby"?: string | null;
+  /** Ids of elements that describe the field; its validation message is added to them. */
+  readonly "aria-describedby"?: string | null;
+  /** A selection is needed: announced, and a native form is not submitted without one. */
+  readonly required?: boolean;
 }
 
 /** Options whose key must be given (the value may be null). */
@@ -158,6 +172,13 @@ const commonKeys = [
   "futureSearchFn",
   "futureSearchOrderOptions",
   "futureSearchFilterOptions",
+  "id",
+  "className",
+  "name",
+  "aria-label",
+  "aria-labelledby",
+  "aria-describedby",
+  "required",
 ] as const satisfies readonly (keyof FieldOptions<unknown, unknown>)[];
 
 /** The options `Pickora.single` takes; the others are fixed. */

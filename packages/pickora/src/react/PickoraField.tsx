@@ -11,6 +11,7 @@ import { cssColor } from "../core/colour.ts";
 import type { FieldRecord } from "../record.ts";
 import { ClearButton } from "./ClearButton.tsx";
 import { DialogLayerContext } from "./dialogLayer.ts";
+import { FormInputs } from "./FormInputs.tsx";
 import { closedFieldLook } from "./closedFieldLook.ts";
 import { ThemeContext } from "./displayContext.tsx";
 import { MenuItem } from "./MenuItem.tsx";
@@ -60,6 +61,7 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   const labelId = useId();
   const nameId = useId();
   const menuId = useId();
+  const messageId = useId();
   const menuOpen = state.menuShown.value;
   const { clickableRef, menuRef } = useFocusBackFromMenu(menuOpen);
   const selection = state.selectedResult;
@@ -97,10 +99,19 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   });
   // A text label names the field; an element label (a column of buttons, say) would make a poor name.
   const labelIsText = isValidElement(label) && label.type === TextLabel;
+  const ariaLabel = record["aria-label"];
+  const labelledBy =
+    ariaLabel !== null ? undefined : (record["aria-labelledby"] ?? (labelIsText ? labelId : nameId));
+  const message = state.validationMessage();
+  const messageElement = validationMessage(message, direction);
+  const describedBy =
+    [record["aria-describedby"], messageElement === null ? null : messageId].filter(Boolean).join(" ") ||
+    undefined;
   const clickable =
     disabledHint === null ? (
       <div
         ref={clickableRef}
+        id={record.id ?? undefined}
         className="pickora-clickable"
         data-testid="clickableResultPlaceHolder"
         role="combobox"
@@ -108,7 +119,11 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
         aria-haspopup={record.dialogBox ? "dialog" : "listbox"}
         aria-expanded={menuOpen}
         aria-controls={menuOpen ? menuId : undefined}
-        aria-labelledby={labelIsText ? labelId : nameId}
+        aria-label={ariaLabel ?? undefined}
+        aria-labelledby={labelledBy}
+        aria-describedby={describedBy}
+        aria-required={record.required || undefined}
+        aria-invalid={message !== null || undefined}
         aria-disabled={look.enabled ? undefined : true}
         aria-readonly={record.readOnly ? true : undefined}
         dir={direction}
@@ -131,10 +146,12 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
       </div>
     );
 
-  const message = state.validationMessage();
   return (
     <DialogLayerContext.Provider value={layer}>
-      <div className="pickora-field" style={look.textStyle}>
+      <div
+        className={`pickora-field${record.className ? ` ${record.className}` : ""}`}
+        style={look.textStyle}
+      >
         {label !== null && (
           <div id={labelId} className="pickora-label">
             {label}
@@ -153,8 +170,9 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
           <div className="pickora-underline-slot">
             <Underline state={state} valid={message === null} />
           </div>
+          <FormInputs state={state} message={message} focusField={() => clickableRef.current?.focus()} />
         </div>
-        {validationMessage(message, direction)}
+        {messageElement !== null && <div id={messageId}>{messageElement}</div>}
         {menuOpen && (
           <div id={menuId} ref={menuRef}>
             <SearchPanel field={state} />

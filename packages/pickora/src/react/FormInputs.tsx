@@ -1,0 +1,52 @@
+import { useLayoutEffect, useRef } from "react";
+import type { FieldState } from "./fieldState.ts";
+
+/** The text a form submits for a value: texts and numbers as they are, other values as JSON. */
+function formText(value: unknown): string {
+  return typeof value === "object" ? JSON.stringify(value) : String(value);
+}
+
+/** The values of the selection, in selection order. */
+function selectedValues<T>(state: FieldState<T>): readonly unknown[] {
+  if (state.remote) return state.selectedValues;
+  const items = state.config.items ?? [];
+  return (state.selectedIndexes ?? []).flatMap((index) => (items[index] ? [items[index].props.value] : []));
+}
+
+/**
+ * What a native form sees of the field: one hidden input per selected value under the field's `name`,
+ * and an input that takes part in the form's validation, required when the field is, carrying the
+ * validator's message. A form that checks its inputs sends the focus to it; it hands it to the field.
+ */
+export function FormInputs<T>({
+  state,
+  message,
+  focusField,
+}: {
+  state: FieldState<T>;
+  message: unknown;
+  focusField: () => void;
+}) {
+  const { name, required } = state.config;
+  const validity = useRef<HTMLInputElement>(null);
+  const values = selectedValues(state).filter((value) => value !== null && value !== undefined);
+  const problem = message === null ? "" : typeof message === "string" ? message : "Invalid selection";
+  useLayoutEffect(() => validity.current?.setCustomValidity(problem), [problem]);
+  if (name === null && !required) return null;
+  return (
+    <>
+      {name !== null &&
+        values.map((value, at) => <input key={at} type="hidden" name={name} value={formText(value)} />)}
+      <input
+        ref={validity}
+        className="pickora-validity"
+        tabIndex={-1}
+        aria-hidden="true"
+        required={required}
+        value={values.length > 0 ? "selected" : ""}
+        onChange={() => {}}
+        onFocus={focusField}
+      />
+    </>
+  );
+}
