@@ -1,5 +1,6 @@
 // Checks the packed library as a host receives it: publint, arethetypeswrong, the client directive that
-// Next.js needs, resolution from require (Node, Jest), the maps and the README's relative links.
+// Next.js needs, resolution from require (Node, Jest), the maps, the README's relative links, and the
+// declarations under the lowest supported TypeScript.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -23,6 +24,16 @@ const packed = new Map(
 );
 const packedText = (path) => packed.get(path)?.toString("utf8");
 
+/** Runs a command that prints its own findings; its failure is the one problem. */
+function commandProblems(command, args, problem) {
+  try {
+    execFileSync(command, args, { cwd: root, stdio: "inherit" });
+    return [];
+  } catch {
+    return [problem];
+  }
+}
+
 /** Each check returns the problems it found; none means it passed. */
 const checks = {
   async publint() {
@@ -36,18 +47,21 @@ const checks = {
 
   // ESM only: a require() of it loads ES modules (Node 20.19+, bundlers), which is what that rule reports.
   // The CSS entry has no types to find.
-  arethetypeswrong() {
-    try {
-      execFileSync(
-        join(root, "node_modules/.bin/attw"),
-        [tarball, "--ignore-rules", "cjs-resolves-to-esm", "--exclude-entrypoints", "./styles.css"],
-        { stdio: "inherit" },
-      );
-      return [];
-    } catch {
-      return ["attw reported problems (see its table above)"];
-    }
-  },
+  arethetypeswrong: () =>
+    commandProblems(
+      join(root, "node_modules/.bin/attw"),
+      [tarball, "--ignore-rules", "cjs-resolves-to-esm", "--exclude-entrypoints", "./styles.css"],
+      "attw reported problems (see its table above)",
+    ),
+
+  // The README promises TypeScript 5.1 and later. That host reaches the built declarations through the
+  // workspace link, the very files just packed.
+  "lowest TypeScript": () =>
+    commandProblems(
+      "npm",
+      ["run", "typecheck", "--workspace", "pickora-lowest-typescript"],
+      "the lowest supported TypeScript rejects the declarations (see its errors above)",
+    ),
 
   // Next.js' App Router must see it before any import, or the server renders the field and fails.
   "client directive"() {
