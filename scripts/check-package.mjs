@@ -45,8 +45,9 @@ const checks = {
     return messages.map((message) => `${message.type}: ${formatMessage(message, pkg, { color: false })}`);
   },
 
-  // ESM only: a require() of it loads ES modules (Node 20.19+, bundlers), which is what that rule reports.
-  // The CSS entry has no types to find.
+  // The package is ES modules only, and a require() of it gets them (Node 20.19+ and 22.12+ and bundlers
+  // load them): that one rule says so. Its other rules still judge every resolution, node10 and CommonJS
+  // included, which the esm-only profile would skip. The CSS entry has no types to find.
   arethetypeswrong: () =>
     commandProblems(
       join(root, "node_modules/.bin/attw"),
@@ -63,7 +64,7 @@ const checks = {
       "the lowest supported TypeScript rejects the declarations (see its errors above)",
     ),
 
-  // Next.js' App Router must see it before any import, or the server renders the field and fails.
+  // Without it first, Next.js' App Router runs the field as server code, where createContext is missing.
   "client directive"() {
     const entry = packedText("dist/index.js");
     if (entry === undefined) return ["dist/index.js is not packed"];
