@@ -4,7 +4,8 @@ import globals from "globals";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["**/dist", "**/node_modules"] },
+  // The README examples are generated from the README; the typecheck compiles them.
+  { ignores: ["**/dist", "**/node_modules", "fixtures/readme-examples/*.tsx"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

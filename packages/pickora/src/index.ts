@@ -1,3 +1,4 @@
+"use client";
 export { Pickora, type PickoraElement } from "./Pickora.tsx";
 export type { FieldRecord, PickoraRecord } from "./record.ts";
 export type {
