@@ -62,3 +62,31 @@ it("the host's text-align around the field does not reach its hint or its rows",
   expect(await page.getByRole("dialog").getByRole("option").first().evaluate(textAlign)).toBe("start");
   await page.close();
 });
+
+describe("the colours on the host's page", () => {
+  const colourOf = (page: Page, field: string, part: "hint" | "icon") =>
+    page.getByRole("combobox", { name: field }).evaluate((element, which) => {
+      const drawn = which === "hint" ? element.querySelector("[class*=hint]")! : element.lastElementChild!;
+      return getComputedStyle(drawn).color;
+    }, part);
+
+  it("follow a dark page: the hint and the icon read on it", async () => {
+    const page = await session.openPage();
+    await page.emulateMedia({ colorScheme: "dark" });
+    await page.evaluate(() => (document.documentElement.style.colorScheme = "light dark"));
+    expect(await colourOf(page, "Dialog field", "hint")).toBe("rgba(255, 255, 255, 0.7)");
+    expect(await colourOf(page, "Dialog field", "icon")).toBe("rgb(189, 189, 189)");
+    await page.close();
+  });
+
+  it("are the host's where it sets the custom properties, and the options' where they set one", async () => {
+    const page = await session.openPage();
+    expect(await colourOf(page, "Dialog field", "icon")).toBe("rgb(97, 97, 97)");
+    await page.evaluate(() =>
+      document.documentElement.style.setProperty("--pickora-icon-color", "rgb(1, 2, 3)"),
+    );
+    expect(await colourOf(page, "Dialog field", "icon")).toBe("rgb(1, 2, 3)");
+    expect(await colourOf(page, "Menu field", "icon")).toBe("rgb(0, 121, 107)");
+    await page.close();
+  });
+});

@@ -80,6 +80,7 @@ function Fields() {
           placeholder: "Menu field",
           dialogTitle: "Pick a word",
           dialogBox: false,
+          iconEnabledColor: 0xff00796b,
           onSelectionChanged: setMenuValue,
         })}
       </section>

@@ -2,6 +2,7 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Pickora, type PickoraElement } from "../src";
 import { itemsOf, wordItems } from "./fixtures";
+import { drawnColour } from "./harness";
 
 const grey = "rgba(97, 97, 97, 1)";
 const lightGrey = "rgba(189, 189, 189, 1)";
@@ -52,9 +53,9 @@ describe("the closed field draws its state", () => {
     render(make());
     const { field, icon, clear } = parts();
     expect(field).toHaveTextContent(expected.text);
-    if (expected.icon) expect(icon).toHaveStyle({ color: expected.icon });
+    if (expected.icon) expect(drawnColour(icon)).toBe(expected.icon);
     else expect(icon).toBeNull();
-    expect(clear).toHaveStyle({ color: expected.clear });
+    expect(drawnColour(clear)).toBe(expected.clear);
     expect(field.getAttribute("role") === "combobox").toBe(expected.role);
   });
 
@@ -93,11 +94,12 @@ describe("the closed field draws its state", () => {
   it("draws the validator's message and turns the underline red until the selection is valid", () => {
     const validator = (selection: number[]) => (selection.length === 1 ? null : "Must select 1");
     const { rerender, container } = render(Pickora.multiple({ ...base, items: wordItems(), validator }));
-    expect(screen.getByText("Must select 1")).toHaveStyle({ color: red, fontSize: "13px" });
-    expect(container.querySelector(".pickora-underline")).toHaveStyle({ borderBottomColor: red });
+    expect(screen.getByText("Must select 1")).toHaveStyle({ fontSize: "13px" });
+    expect(drawnColour(screen.getByText("Must select 1"))).toBe(red);
+    expect(drawnColour(container.querySelector(".pickora-underline"), "borderBottomColor")).toBe(red);
     rerender(Pickora.multiple({ ...base, items: wordItems(), validator, selectedItems: [3] }));
     expect(screen.queryByText("Must select 1")).toBeNull();
-    expect(container.querySelector(".pickora-underline")).toHaveStyle({ borderBottomColor: lightGrey });
+    expect(drawnColour(container.querySelector(".pickora-underline"), "borderBottomColor")).toBe(lightGrey);
   });
 
   it("lays the row out right to left and shows the label above", () => {
@@ -106,7 +108,8 @@ describe("the closed field draws its state", () => {
       "dir",
       "rtl",
     );
-    expect(screen.getByText("Label")).toHaveStyle({ fontSize: "13px", color: "rgba(68, 138, 255, 1)" });
+    expect(screen.getByText("Label")).toHaveStyle({ fontSize: "13px" });
+    expect(drawnColour(screen.getByText("Label"))).toBe("rgba(68, 138, 255, 1)");
     expect(screen.getByRole("combobox", { name: "Label" })).toBeInTheDocument();
   });
 

@@ -44,3 +44,12 @@ export function panelQueries(panel: HTMLElement) {
     pageText: () => panel.querySelector(".pickora-page-text")?.textContent ?? null,
   };
 }
+
+/**
+ * The colour an element is drawn in on a page that overrides none of the library's colour properties:
+ * a default colour stands as `var(--pickora-…, fallback)`, and such a page shows the fallback.
+ */
+export function drawnColour(element: Element | null, property: "color" | "borderBottomColor" = "color") {
+  const declared = (element as HTMLElement | null)?.style[property] ?? "";
+  return /^var\(--pickora-[\w-]+, (.+)\)$/.exec(declared)?.[1] ?? declared;
+}

@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { isValidElement, type ReactNode } from "react";
 import { acceptsArgs, notGiven, prepareWidget } from "../src";
+import { drawnColour } from "./harness";
 
 const context = { name: "context" };
 const updateParent = () => {};
@@ -113,6 +114,6 @@ describe("prepareWidget kinds", () => {
     const node = prepareWidget(object);
     expect(isValidElement(node)).toBe(true);
     render(<>{node}</>);
-    expect(screen.getByText(text)).toHaveStyle({ color: "rgba(244, 67, 54, 1)" });
+    expect(drawnColour(screen.getByText(text))).toBe("rgba(244, 67, 54, 1)");
   });
 });

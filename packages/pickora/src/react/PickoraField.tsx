@@ -7,9 +7,9 @@ import {
   type KeyboardEvent,
   type ReactElement,
 } from "react";
-import { cssColor } from "../core/colour.ts";
 import type { FieldRecord } from "../record.ts";
 import { ClearButton } from "./ClearButton.tsx";
+import { defaultColours } from "./defaultColours.ts";
 import { DialogLayerContext } from "./dialogLayer.ts";
 import { FormInputs } from "./FormInputs.tsx";
 import { closedFieldLook } from "./closedFieldLook.ts";
@@ -23,15 +23,13 @@ import { useDialogLayer } from "./useDialogLayer.tsx";
 import { useFieldState } from "./useFieldState.tsx";
 import { validationMessage } from "./validationMessage.tsx";
 
-const labelColor = 0xff448aff;
-
 function emptyBox(): ReactElement {
   return <span className="pickora-empty" />;
 }
 
 function TextLabel({ text, direction }: { text: string; direction: "rtl" | undefined }) {
   return (
-    <span dir={direction} style={{ fontSize: 13, color: cssColor(labelColor) }}>
+    <span dir={direction} style={{ fontSize: 13, color: defaultColours.label }}>
       {text}
     </span>
   );

@@ -1,8 +1,6 @@
-import { cssColor, errorRed } from "../core/colour.ts";
+import { defaultColours } from "./defaultColours.ts";
 import type { FieldState } from "./fieldState.ts";
 import { prepareWidget } from "./prepareWidget.tsx";
-
-const underlineColor = 0xffbdbdbd;
 
 /** The host's underline for the selection, or a thin line that turns red while the selection is invalid. */
 export function Underline<T>({ state, valid }: { state: FieldState<T>; valid: boolean }) {
@@ -10,7 +8,7 @@ export function Underline<T>({ state, valid }: { state: FieldState<T>; valid: bo
     prepareWidget(state.config.underline, { parameter: state.selectedResult }) ?? (
       <div
         className="pickora-underline"
-        style={{ borderBottomColor: cssColor(valid ? underlineColor : errorRed) }}
+        style={{ borderBottomColor: valid ? defaultColours.underline : defaultColours.error }}
       />
     )
   );

@@ -2,9 +2,7 @@ import type { CSSProperties } from "react";
 import type { FieldRecord } from "../record.ts";
 import { cssColor } from "../core/colour.ts";
 import type { Theme } from "../hostTypes.ts";
-
-export const defaultEnabledIconColor = 0xff616161;
-export const defaultDisabledIconColor = 0xffbdbdbd;
+import { defaultColours } from "./defaultColours.ts";
 
 /** Whether the field can be used: it has choices (or a remote search) and a listener for the selection. */
 export function isEnabled<T>(record: FieldRecord<T>): boolean {
@@ -19,8 +17,8 @@ export function isEnabled<T>(record: FieldRecord<T>): boolean {
 export function closedFieldLook<T>(record: FieldRecord<T>, theme: Theme) {
   const enabled = isEnabled(record);
   const usable = enabled && !record.readOnly;
-  const enabledIconColor = cssColor(record.iconEnabledColor ?? defaultEnabledIconColor);
-  const disabledIconColor = cssColor(record.iconDisabledColor ?? defaultDisabledIconColor);
+  const enabledIconColor = cssColor(record.iconEnabledColor) ?? defaultColours.icon;
+  const disabledIconColor = cssColor(record.iconDisabledColor) ?? defaultColours.iconDisabled;
   const textStyle: CSSProperties =
     record.style ?? (usable ? theme.listTextStyle : { ...theme.listTextStyle, color: disabledIconColor });
   return {

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import type { DisplayContext, Theme } from "../hostTypes.ts";
+import { defaultColours } from "./defaultColours.ts";
 import { DialogFrameContext } from "./dialogFrame.ts";
 import { DialogLayerContext, type DialogLayer } from "./dialogLayer.ts";
 import { fallbackLayer } from "./fallbackLayer.tsx";
@@ -7,7 +8,7 @@ import { overlay, type OverlayEntry } from "./overlay.ts";
 
 export const defaultTheme: Theme = {
   listTextStyle: { fontSize: 16 },
-  hintColor: "rgba(0, 0, 0, 0.6)",
+  hintColor: defaultColours.hint,
 };
 
 export type { DisplayContext, Theme };

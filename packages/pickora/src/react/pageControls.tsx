@@ -1,10 +1,7 @@
 import type { ReactNode } from "react";
 import { MdChevronLeft, MdChevronRight } from "react-icons/md";
-import { cssColor } from "../core/colour.ts";
+import { defaultColours } from "./defaultColours.ts";
 import type { PanelScope } from "./panelScope.ts";
-
-const enabledBlue = 0xff2196f3;
-const disabledGrey = 0xff9e9e9e;
 
 function pageButton(label: string, disabled: boolean, pointsLeft: boolean, onPress: () => void): ReactNode {
   const Chevron = pointsLeft ? MdChevronLeft : MdChevronRight;
@@ -15,7 +12,7 @@ function pageButton(label: string, disabled: boolean, pointsLeft: boolean, onPre
       aria-label={label}
       disabled={disabled}
       onClick={onPress}
-      style={{ color: cssColor(disabled ? disabledGrey : enabledBlue) }}
+      style={{ color: disabled ? defaultColours.pageButtonDisabled : defaultColours.pageButton }}
     >
       <Chevron size={24} aria-hidden="true" />
     </button>

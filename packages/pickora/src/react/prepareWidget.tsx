@@ -1,7 +1,7 @@
 import { isValidElement, type ReactNode } from "react";
 import { accepts } from "../core/callShapes.ts";
 import { isNotGiven, notGiven } from "../core/notGiven.ts";
-import { cssColor, errorRed } from "../core/colour.ts";
+import { defaultColours } from "./defaultColours.ts";
 
 export interface PrepareOptions {
   /** Offered to a function value; NotGiven when the caller offers none (null counts as given). */
@@ -26,7 +26,7 @@ const argumentLists: readonly (readonly Input[])[] = [
 ];
 
 function redText(text: string): ReactNode {
-  return <span style={{ color: cssColor(errorRed) }}>{text}</span>;
+  return <span style={{ color: defaultColours.error }}>{text}</span>;
 }
 
 function typeName(object: unknown): string {

@@ -1,12 +1,12 @@
 import { isValidElement, type ReactNode } from "react";
-import { cssColor, errorRed } from "../core/colour.ts";
+import { defaultColours } from "./defaultColours.ts";
 
 /** A validator's message as shown: a text in small red letters, an element as it is. */
 export function validationMessage(message: unknown, direction: "rtl" | undefined): ReactNode {
   if (message === null) return null;
   if (typeof message === "string") {
     return (
-      <span className="pickora-message" dir={direction} style={{ fontSize: 13, color: cssColor(errorRed) }}>
+      <span className="pickora-message" dir={direction} style={{ fontSize: 13, color: defaultColours.error }}>
         {message}
       </span>
     );
