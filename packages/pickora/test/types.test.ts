@@ -1,0 +1,45 @@
+// What the options' types accept and refuse; `npm run typecheck` checks the expectations.
+import { menuItem, Pickora, type MenuItem, type SingleOptions } from "../src";
+
+const words = ["apple", "banana"].map((word) => menuItem(word));
+const base = { placeholder: "Pick", dialogTitle: "Pick" };
+
+test("the value type comes from typed items, and callbacks are checked against the mode", () => {
+  expectTypeOf(menuItem(42)).toEqualTypeOf<MenuItem<number>>();
+  Pickora.single({
+    ...base,
+    items: words,
+    value: null,
+    onSelectionChanged: (value) => expectTypeOf(value).toEqualTypeOf<string | null>(),
+  });
+  Pickora.multiple({
+    ...base,
+    items: words,
+    onSelectionChanged: (indexes) => expectTypeOf(indexes).toEqualTypeOf<number[]>(),
+    validator: (indexes) => (indexes.length > 1 ? "At most one" : null),
+  });
+
+  // Clear reports null: a single field's listener must take it.
+  // @ts-expect-error a listener of string only
+  Pickora.single({ ...base, items: words, value: null, onSelectionChanged: (value: string) => value });
+  // @ts-expect-error items of numbers in a field of texts
+  Pickora.single<string>({ ...base, items: [menuItem(1)], value: null, onSelectionChanged: null });
+  // @ts-expect-error a text is not an item
+  Pickora.single<string>({ ...base, items: ["apple"], value: null, onSelectionChanged: null });
+  // @ts-expect-error a validator says null, a text or an element
+  Pickora.multiple({ ...base, items: words, onSelectionChanged: null, validator: () => 3 });
+  // @ts-expect-error a label function of a single field gets the value or null
+  const label: SingleOptions<string>["label"] = (selection: string) => selection;
+  expect(label).toBeTypeOf("function");
+});
+
+test("the lists a host hands in may be read-only", () => {
+  const frozen = Object.freeze(words);
+  const element = Pickora.multiple({
+    ...base,
+    items: frozen,
+    selectedItems: [0] as const,
+    onSelectionChanged: null,
+  });
+  expect(element.props.record.items).toBe(frozen);
+});
