@@ -7,6 +7,7 @@ import {
   type ValueCarrier,
 } from "./config.ts";
 import { defaultSearch } from "./keywordSearch.ts";
+import { NarrowingSearch } from "./narrowingSearch.ts";
 import { Observable } from "./Observable.ts";
 import { pageCount, pageSlice } from "./paging.ts";
 import type { FieldSelection } from "./PickoraState.ts";
@@ -84,6 +85,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   /** The row that the arrow keys made active, -1 for none. */
   activeRow = -1;
 
+  private readonly builtInSearch = new NarrowingSearch<Item>();
   private view: PanelView | null = null;
   private stopFollowingField: (() => void) | null = null;
   /** Whether the creation step has put the page box on page 1; until then the panel shows page 1. */
@@ -181,7 +183,9 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (isGiven(keyword)) this.keyword = keyword;
     if (this.keyword === null) return;
     const search = this.searchFunction ?? defaultSearch;
-    this.shownIndexes = search(this.keyword, this.config.items ?? []);
+    const items = this.config.items ?? [];
+    this.shownIndexes =
+      search === defaultSearch ? this.builtInSearch.search(this.keyword, items) : search(this.keyword, items);
   }
 
   /** The user changed the search text. */

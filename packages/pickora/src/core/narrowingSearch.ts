@@ -1,0 +1,46 @@
+import type { ValueCarrier } from "./config.ts";
+import { defaultSearch } from "./keywordSearch.ts";
+
+interface LastSearch<Item> {
+  /** The keyword, lower-cased. */
+  readonly wanted: string;
+  /** What the items were: the list and, one by one, its items. */
+  readonly list: readonly Item[];
+  readonly snapshot: readonly Item[];
+  readonly shown: number[];
+}
+
+function unchanged<Item>(last: LastSearch<Item>, items: readonly Item[]): boolean {
+  if (last.list !== items || last.snapshot.length !== items.length) return false;
+  for (let position = 0; position < items.length; position++) {
+    if (items[position] !== last.snapshot[position]) return false;
+  }
+  return true;
+}
+
+/**
+ * The built-in search, made cheaper while typing: when the keyword grows around the previous one and
+ * the items are the same (the same list, none edited in place), only the previous matches can match, so
+ * only they are tested. The result is the built-in search's, position for position.
+ */
+export class NarrowingSearch<Item extends ValueCarrier<unknown>> {
+  private last: LastSearch<Item> | null = null;
+
+  search(keyword: string, items: readonly Item[]): number[] {
+    const wanted = keyword.toLowerCase();
+    const last = this.last;
+    let shown: number[];
+    let snapshot: readonly Item[];
+    if (last !== null && wanted.includes(last.wanted) && unchanged(last, items)) {
+      shown = last.shown.filter((position) =>
+        String(items[position].props.value).toLowerCase().includes(wanted),
+      );
+      snapshot = last.snapshot;
+    } else {
+      shown = defaultSearch(keyword, items);
+      snapshot = items.slice();
+    }
+    this.last = { wanted, list: items, snapshot, shown };
+    return shown;
+  }
+}
