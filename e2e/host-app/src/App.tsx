@@ -1,0 +1,26 @@
+import { FruitForm } from "./FruitForm";
+import { GreetingContext } from "./greeting";
+import { MenuField } from "./MenuField";
+import { ProbeField } from "./ProbeField";
+import { SkippableQuestion } from "./SkippableQuestion";
+import { useHydrated } from "./useHydrated";
+
+/** The host's page: its fields stand inside the host's own context provider. Busy until hydrated. */
+export function App() {
+  const hydrated = useHydrated();
+  return (
+    <GreetingContext.Provider value="bonjour">
+      <main aria-busy={!hydrated}>
+        <h1>A host of Pickora</h1>
+        <ProbeField />
+        <section aria-label="Usage example">
+          <FruitForm />
+        </section>
+        <section aria-label="Menu">
+          <MenuField />
+        </section>
+        <SkippableQuestion />
+      </main>
+    </GreetingContext.Provider>
+  );
+}
