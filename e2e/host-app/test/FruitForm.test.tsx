@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { readFileSync } from "node:fs";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, test } from "vitest";
@@ -15,4 +16,10 @@ test("the README's usage example in a host's component test: open the field, pic
   await user.click(within(dialog).getByRole("option", { name: "banana" }));
   await waitFor(() => expect(field.textContent).toContain("banana"));
   expect(screen.queryByRole("dialog")).toBeNull();
+});
+
+test("the host's FruitForm is the README's usage example, word for word", () => {
+  const read = (path: string) => readFileSync(new URL(path, import.meta.url), "utf8");
+  const usage = /^```tsx\n([\s\S]*?)^```$/m.exec(read("../../../packages/pickora/README.md"))?.[1];
+  expect(read("../src/FruitForm.tsx")).toBe(usage);
 });
