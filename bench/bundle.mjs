@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 
 export const TARGET_GZIP_BYTES = 18_000;
-const ENTRY = 'export { Pickora, MenuItem } from "pickora";';
+const entry = (library) => `export { Pickora, MenuItem } from ${JSON.stringify(library)};`;
 const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
 
 /** The package an input of the bundle comes from: the library itself, or the dependency's name. */
@@ -18,9 +18,11 @@ function packageOf(input) {
   return dependency === "pickora" ? "pickora" : dependency;
 }
 
-export async function measureBundle() {
+/** `library` is the module the entry imports: the built package, or a folder of the library's sources. */
+export async function measureBundle(library = "pickora") {
+  const contents = entry(library);
   const result = await build({
-    stdin: { contents: ENTRY, resolveDir: REPO_ROOT, loader: "js" },
+    stdin: { contents, resolveDir: REPO_ROOT, loader: "js" },
     bundle: true,
     minify: true,
     format: "esm",
@@ -40,6 +42,7 @@ export async function measureBundle() {
   }
   const inputBytes = [...byPackage.values()].reduce((sum, bytes) => sum + bytes, 0);
   return {
+    entry: contents,
     minifiedBytes: code.length,
     gzipBytes: gzipSync(code, { level: 9 }).length,
     packages: [...byPackage]
@@ -53,7 +56,7 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 export function printBundle(bundle) {
   const met = bundle.gzipBytes <= TARGET_GZIP_BYTES;
   console.log(
-    `\nBundle of \`${ENTRY}\` (esbuild, minified, React external): ` +
+    `\nBundle of \`${bundle.entry}\` (esbuild, minified, React external): ` +
       `${kB(bundle.minifiedBytes)}, ${kB(bundle.gzipBytes)} gzip ` +
       `(target ≤ ${kB(TARGET_GZIP_BYTES)} gzip ${met ? "✓" : "✗"})`,
   );

@@ -45,11 +45,15 @@ export function median(values) {
 export const round1 = (value) => (value === null ? null : Math.round(value * 10) / 10);
 const megabytes = (bytes) => round1(bytes / 1e6);
 
-export async function buildPage() {
+/** Builds the bench page into `outDir`, over the library's sources in `library` (a src folder) when given. */
+export async function buildPage({ outDir = PAGE_OUT_DIR, library } = {}) {
   await build({
     configFile: fileURLToPath(new URL("./vite.config.ts", import.meta.url)),
     logLevel: "warn",
-    build: { outDir: PAGE_OUT_DIR, emptyOutDir: true },
+    // Relative addresses, so pages of several builds can be served side by side.
+    base: "./",
+    ...(library && { resolve: { alias: { pickora: path.join(path.resolve(library), "index.ts") } } }),
+    build: { outDir, emptyOutDir: true },
   });
 }
 
@@ -57,7 +61,7 @@ export async function buildPage() {
 export function serveStatic(root) {
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://127.0.0.1").pathname);
-    const file = path.join(root, pathname === "/" ? "index.html" : pathname);
+    const file = path.join(root, pathname.endsWith("/") ? `${pathname}index.html` : pathname);
     if (!file.startsWith(root + path.sep)) {
       response.writeHead(403).end();
       return;
@@ -87,10 +91,14 @@ export async function launchBrowser() {
   return launchChromium();
 }
 
-/** A fresh page over n items, ready to be opened; page errors make the run fail. */
-export async function openBenchPage(browser, url, n) {
+/**
+ * A fresh page over n items, ready to be opened; page errors make the run fail. `initScript` runs in
+ * the page before any of its own scripts.
+ */
+export async function openBenchPage(browser, url, n, initScript) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
   const errors = [];
   page.on("pageerror", (error) => errors.push(error));
   const cdp = await context.newCDPSession(page);
@@ -155,8 +163,11 @@ export async function pressField(page) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** One fresh page: memory closed, the opening, rows and memory open, then the keyword key by key. */
-async function measureRun(browser, url, n) {
+/**
+ * One fresh page at `url` (a built bench page): memory closed, the opening, rows and memory open, then
+ * the keyword key by key.
+ */
+export async function measureRun(browser, url, n) {
   const session = await openBenchPage(browser, url, n);
   const { page, cdp, inPage, settle } = session;
   try {
@@ -187,6 +198,11 @@ async function measureRun(browser, url, n) {
 export async function measureSize(browser, url, n) {
   const runs = [];
   for (let run = 0; run < RUNS; run++) runs.push(await measureRun(browser, url, n));
+  return summarizeRuns(n, runs);
+}
+
+/** The medians of the runs of one size. */
+export function summarizeRuns(n, runs) {
   const mid = (figure) => median(runs.map(figure));
   const keystrokes = [...KEYWORD].map((_, at) => ({
     typed: KEYWORD.slice(0, at + 1),

@@ -127,6 +127,8 @@ const bench: BenchApi = {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         const ms = performance.now() - start;
+        // Marks for a trace of the update.
+        performance.mark("bench:end");
         clearTimeout(timer);
         channel.port1.close();
         resolve(ms);
@@ -141,6 +143,7 @@ const bench: BenchApi = {
       }, timeoutMs);
       function begin() {
         start = performance.now();
+        performance.mark("bench:start");
         requestAnimationFrame(poll);
       }
       window.addEventListener(trigger, begin, { capture: true, once: true });
