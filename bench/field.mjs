@@ -24,8 +24,9 @@ const PAGE_LOAD_TIMEOUT_MS = 120_000;
 const STEP_TIMEOUT_MS = 60_000;
 // Frames left to an update after its measurement, before the next step.
 const SETTLE_FRAMES = 2;
-// Outside the repository, so a run adds nothing to the working tree but the ignored results.
-export const PAGE_OUT_DIR = path.join(os.tmpdir(), "pickora-bench");
+// Outside the repository, so a run adds nothing to the working tree but the ignored results; one per
+// process, so that runs at the same time on one machine do not build over each other's pages.
+export const PAGE_OUT_DIR = path.join(os.tmpdir(), `pickora-bench-${process.pid}`);
 
 const CONTENT_TYPES = {
   ".html": "text/html; charset=utf-8",

@@ -28,6 +28,7 @@ const CATEGORIES = [
   "v8.execute",
   "disabled-by-default-v8.cpu_profiler",
   "disabled-by-default-v8.gc",
+  "disabled-by-default-v8.compile",
 ];
 
 /**
@@ -71,13 +72,18 @@ function recordCommits() {
 }
 
 const CATEGORY_OF = [
+  // Compiling code that runs for the first time: what a first use pays and a later one does not.
+  [
+    "compile",
+    /^(V8\.Compile|V8\.Parse|v8\.compile|v8\.parse|CompileScript|CompileCode|V8\.LazyCompile|V8\.OptimizeCode|v8\.optimizingCompile)/i,
+  ],
   ["style", /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation)$/],
   ["layout", /^(Layout|UpdateLayer|HitTest|IntersectionObserverController::computeIntersections)$/],
   ["paint", /^(Paint|PrePaint|Layerize|UpdateLayerTree|Commit|PaintImage|CompositeLayers|Decode.*)$/],
   ["gc", /GC|Collect|Sweep|Mark|Scavenge/],
   [
     "scripting",
-    /^(FunctionCall|EvaluateScript|v8\.|V8\.|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|HandlePostMessage|XHR|ParseHTML|CompileScript|CompileCode|ProfileCall)/,
+    /^(FunctionCall|EvaluateScript|v8\.|V8\.|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|HandlePostMessage|XHR|ParseHTML|ProfileCall)/,
   ],
 ];
 
