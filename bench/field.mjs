@@ -53,7 +53,14 @@ export async function buildPage({ outDir = PAGE_OUT_DIR, library } = {}) {
     logLevel: "warn",
     // Relative addresses, so pages of several builds can be served side by side.
     base: "./",
-    ...(library && { resolve: { alias: { pickora: path.join(path.resolve(library), "index.ts") } } }),
+    ...(library && {
+      resolve: {
+        alias: {
+          "pickora/styles.css": path.join(path.resolve(library), "styles.css"),
+          pickora: path.join(path.resolve(library), "index.ts"),
+        },
+      },
+    }),
     build: { outDir, emptyOutDir: true },
   });
 }

@@ -1,8 +1,8 @@
 // Where the time of an opening and of each keystroke goes, from a Chromium trace of a fresh bench page:
 //   node bench/trace.mjs [--sizes=1000,100000]   (after `npm run build`)
 // For each update: the main thread's tasks between the start and the end of the measurement, each split
-// into scripting, style, layout, paint and garbage collection; the busiest functions; the React commits
-// with the components each one rendered. The raw traces go to bench/results/ for the DevTools panel.
+// into scripting, compiling, style, layout, paint and garbage collection; the style and layout that
+// scripts forced; the busiest functions; the React commits with the components each one rendered. The raw traces go to bench/results/ for the DevTools panel.
 import { mkdir, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -24,6 +24,7 @@ const CATEGORIES = [
   "devtools.timeline",
   "disabled-by-default-devtools.timeline",
   "disabled-by-default-devtools.timeline.frame",
+  "disabled-by-default-devtools.timeline.stack",
   "blink.user_timing",
   "v8.execute",
   "disabled-by-default-v8.cpu_profiler",
@@ -139,6 +140,24 @@ function taskTable(events, win) {
     });
 }
 
+/** Style and layout that scripts forced before the frame wanted them, by the function that asked. */
+function forcedIn(events, win) {
+  const forced = new Map();
+  for (const event of eventsIn(events, win)) {
+    if (event.name !== "Layout" && event.name !== "UpdateLayoutTree") continue;
+    const caller = event.args?.beginData?.stackTrace?.[0];
+    if (!caller) continue;
+    const name = `${event.name} from ${caller.functionName || "(anonymous)"} ${caller.url.split("/").pop()}:${caller.lineNumber}`;
+    const entry = forced.get(name) ?? { name, times: 0, ms: 0 };
+    entry.times += 1;
+    entry.ms += event.dur / 1000;
+    forced.set(name, entry);
+  }
+  return [...forced.values()]
+    .sort((a, b) => b.ms - a.ms)
+    .map((entry) => ({ ...entry, ms: round1(entry.ms) }));
+}
+
 /** Self and total time of JS functions from the trace's CPU profile samples, inside the window. */
 function functionsIn(events, win) {
   const nodes = new Map();
@@ -221,6 +240,8 @@ function printUpdate(title, { ms, events, commits }) {
         .join(" "),
     })),
   );
+  console.log("Style and layout forced by scripts:");
+  console.table(forcedIn(events, win));
   const functions = functionsIn(events, win);
   console.log("Busiest functions, own time (ms):");
   console.table(functions.self);

@@ -1,7 +1,7 @@
 import { Pickora, menuItem, type MenuItem } from "pickora";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
-import "../../packages/pickora/src/styles.css";
+import "pickora/styles.css";
 
 // 200 Latin-ish words: a keyword such as "dol" or "lor" then matches a realistic share of the pairs.
 const vocabulary =
