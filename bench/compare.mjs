@@ -1,10 +1,15 @@
 // Before and after in one run: the field's bench over several versions of the library's sources, their
 // runs interleaved so that the machine's noise falls on all of them alike.
-//   node bench/compare.mjs [--sizes=1000,100000] [--runs=5] before=path/to/src after=path/to/other/src
-// Each version is a folder holding the library's src (with its index.ts); the first is the reference
-// of the ratios. Dependencies resolve from the repository's node_modules, so keep the folders inside it.
-import { rm } from "node:fs/promises";
+//   node bench/compare.mjs [--sizes=1000,100000] [--runs=5] before=027d79b after=HEAD
+//   node bench/compare.mjs before=path/to/src after=path/to/other/src
+// A version is a git commit (its packages/pickora/src) or a folder holding the library's src (with its
+// index.ts); the first is the reference of the ratios. A folder must be inside the repository, so that
+// the dependencies resolve from its node_modules.
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { mkdir, rm } from "node:fs/promises";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { measureBundle } from "./bundle.mjs";
 import {
   buildPage,
@@ -25,15 +30,28 @@ function flag(name) {
 
 const sizes = flag("sizes")?.split(",").map(Number) ?? SIZES;
 const runs = Number(flag("runs") ?? RUNS);
-const versions = process.argv
-  .slice(2)
-  .filter((arg) => !arg.startsWith("--"))
-  .map((arg) => {
-    const [name, folder] = arg.split("=");
-    if (!name || !folder) throw new Error(`${arg}: give name=folder`);
-    return { name, library: path.resolve(folder) };
-  });
-if (versions.length === 0) throw new Error("name at least one version: name=path/to/src");
+const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
+// Inside the repository, where the dependencies resolve, and out of the linters' and the index's way.
+const CHECKOUTS = path.join(REPO_ROOT, "node_modules", ".cache", "pickora-compare");
+
+/** The library's sources of a commit, written out as a folder. */
+async function checkOut(name, commit) {
+  const folder = path.join(CHECKOUTS, name);
+  await rm(folder, { recursive: true, force: true });
+  await mkdir(folder, { recursive: true });
+  const archive = execFileSync("git", ["archive", commit, "packages/pickora/src"], { cwd: REPO_ROOT });
+  execFileSync("tar", ["-x", "-C", folder, "--strip-components=3"], { input: archive });
+  return folder;
+}
+
+const versions = [];
+for (const arg of process.argv.slice(2).filter((value) => !value.startsWith("--"))) {
+  const [name, source] = arg.split("=");
+  if (!name || !source) throw new Error(`${arg}: give name=commit or name=folder`);
+  const library = existsSync(source) ? path.resolve(source) : await checkOut(name, source);
+  versions.push({ name, library });
+}
+if (versions.length === 0) throw new Error("name at least one version: name=commit or name=folder");
 
 const ratio = (value, reference) => (reference ? `×${(value / reference).toFixed(2)}` : "");
 
