@@ -7,7 +7,11 @@ export default defineConfig({
   root: fileURLToPath(new URL("./page", import.meta.url)),
   plugins: [react()],
   resolve: {
-    alias: { pickora: fileURLToPath(new URL("../packages/pickora/src/index.ts", import.meta.url)) },
+    alias: {
+      // The style sheet first: "pickora" would otherwise take its name.
+      "pickora/styles.css": fileURLToPath(new URL("../packages/pickora/src/styles.css", import.meta.url)),
+      pickora: fileURLToPath(new URL("../packages/pickora/src/index.ts", import.meta.url)),
+    },
   },
   build: {
     // Readable function names in CPU profiles; minifying does not change the run-time work.

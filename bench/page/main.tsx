@@ -1,7 +1,7 @@
-import { defaultSearch, Pickora, menuItem, type MenuItem } from "pickora";
+import { Pickora, menuItem, type MenuItem } from "pickora";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
-import "../../packages/pickora/src/styles.css";
+import "pickora/styles.css";
 
 // 200 Latin-ish words: a keyword such as "dol" or "lor" then matches a realistic share of the pairs.
 const vocabulary =
@@ -65,31 +65,44 @@ function App() {
   );
 }
 
-/** One timed update: from the action to the end of the first frame that paints its result. */
-export interface Timing {
-  readonly ms: number;
-  /** From the action to the first DOM change after it, null when none. */
-  readonly domMs: number | null;
+/** How many rows must show the expected labels before the update counts as drawn. */
+const FIRST_ROWS = 5;
+
+/** The labels the first rows must carry for `keyword`: the first items containing it, any case. */
+function expectedLabels(keyword: string): string[] {
+  const wanted = keyword.toLowerCase();
+  const labels: string[] = [];
+  for (const text of texts) {
+    if (!text.toLowerCase().includes(wanted)) continue;
+    labels.push(text);
+    if (labels.length === FIRST_ROWS) break;
+  }
+  return labels;
 }
 
-export interface KeystrokeTiming extends Timing {
-  readonly text: string;
-  /** Matches counted by the bench itself, to know when the list shows the new keyword. */
-  readonly expected: number;
+const openDialog = "dialog[open]";
+
+function firstRowsShow(labels: readonly string[]): boolean {
+  const rows = document.querySelectorAll(`${openDialog} [role=option]`);
+  if (rows.length < labels.length) return false;
+  return labels.every((label, at) => rows[at].textContent === label);
 }
+
+/** What starts a timed update: a press on the field, or a key in the search input. */
+export type Trigger = "pointerdown" | "keydown";
 
 export interface BenchApi {
   readonly n: number;
-  readonly vocabularySize: number;
   readonly itemsBuildMs: number;
-  open(timeoutMs: number): Promise<Timing>;
-  /** Counts the matches of every prefix of `word` ahead of typing it, so a profile of typing holds none of it. */
-  prepare(word: string): void;
-  type(word: string, timeoutMs: number): Promise<KeystrokeTiming[]>;
-  /** The library's built-in search alone over the items, for every prefix of `word`: median ms of `repeats`. */
-  searchAlone(word: string, repeats: number): { text: string; ms: number }[];
+  expectedLabels(keyword: string): string[];
+  /**
+   * Times the next `trigger` on the window: from the event, seen before the library sees it, to the end
+   * of the first frame whose first rows carry `labels`. Settles through `measured()`.
+   */
+  arm(trigger: Trigger, labels: string[], timeoutMs: number): void;
+  measured(): Promise<number>;
   rowsMounted(): number;
-  dialogOpen(): boolean;
+  searchInputFocused(): boolean;
   /** Resolves after `frames` painted frames, to let an update settle between measurements. */
   frames(frames: number): Promise<void>;
 }
@@ -100,135 +113,47 @@ declare global {
   }
 }
 
-const openDialog = "dialog[open]";
-
-/**
- * Runs `act` at the start of a frame, so the figure does not include waiting for the display's refresh
- * phase, then checks `done` just before each frame is drawn; the frame that finds it done paints it, and
- * a task queued from there runs once that frame's style, layout and paint are over.
- */
-function timeUpdate(act: () => void, done: () => boolean, timeoutMs: number): Promise<Timing> {
-  return new Promise((resolve, reject) => {
-    let start = 0;
-    let domAt: number | null = null;
-    const observer = new MutationObserver(() => {
-      domAt ??= performance.now();
-    });
-    let stopped = false;
-    const stop = () => {
-      stopped = true;
-      clearTimeout(timer);
-      observer.disconnect();
-    };
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error(`the update was not painted within ${timeoutMs} ms`));
-    }, timeoutMs);
-    const check = () => {
-      if (stopped) return;
-      if (!done()) {
-        requestAnimationFrame(check);
-        return;
-      }
-      setTimeout(() => {
-        const end = performance.now();
-        stop();
-        resolve({ ms: end - start, domMs: domAt === null ? null : domAt - start });
-      }, 0);
-    };
-    requestAnimationFrame(() => {
-      observer.observe(document.body, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        characterData: true,
-      });
-      start = performance.now();
-      act();
-    });
-    // Same frame, after the action's microtasks: a synchronous update is already in the DOM here.
-    requestAnimationFrame(check);
-  });
-}
-
-const matchCounts = new Map<string, number>();
-
-function countMatches(keyword: string): number {
-  const known = matchCounts.get(keyword);
-  if (known !== undefined) return known;
-  const wanted = keyword.toLowerCase();
-  let count = 0;
-  for (const text of texts) if (text.toLowerCase().includes(wanted)) count++;
-  matchCounts.set(keyword, count);
-  return count;
-}
-
-function listShows(keyword: string, expected: number): boolean {
-  const status = document.querySelector(`${openDialog} [role=status]`);
-  const announced = /\d+/.exec(status?.textContent ?? "");
-  if (announced === null || Number(announced[0]) !== expected) return false;
-  if (expected === 0) return true;
-  const first = document.querySelector(`${openDialog} [role=option]`);
-  return first?.textContent?.toLowerCase().includes(keyword.toLowerCase()) ?? false;
-}
-
-const valueSetter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
+let pending: Promise<number> = Promise.reject(new Error("nothing was armed"));
+pending.catch(() => {});
 
 const bench: BenchApi = {
   n: requested,
-  vocabularySize: vocabulary.length,
   itemsBuildMs,
-  open(timeoutMs) {
-    const field = document.querySelector<HTMLElement>("[data-testid=clickableResultPlaceHolder]");
-    if (!field) return Promise.reject(new Error("no field on the page"));
-    if (bench.dialogOpen()) return Promise.reject(new Error("a dialog is already open"));
-    return timeUpdate(
-      () => field.click(),
-      () => document.querySelector(`${openDialog} [role=option]`) !== null,
-      timeoutMs,
-    );
-  },
-  prepare(word) {
-    for (let length = 1; length <= word.length; length++) countMatches(word.slice(0, length));
-  },
-  async type(word, timeoutMs) {
-    const input = document.querySelector<HTMLInputElement>(`${openDialog} input[aria-label=Search]`);
-    if (!input || !valueSetter) throw new Error("no search input in an open dialog");
-    input.focus();
-    const timings: KeystrokeTiming[] = [];
-    for (let length = 1; length <= word.length; length++) {
-      const text = word.slice(0, length);
-      const expected = countMatches(text);
-      const timing = await timeUpdate(
-        () => {
-          // What a keystroke does to the input: a new value, then the input event React listens to.
-          valueSetter.call(input, text);
-          input.dispatchEvent(new Event("input", { bubbles: true }));
-        },
-        () => input.value === text && listShows(text, expected),
-        timeoutMs,
-      );
-      timings.push({ ...timing, text, expected });
-    }
-    return timings;
-  },
-  searchAlone(word, repeats) {
-    const results: { text: string; ms: number }[] = [];
-    for (let length = 1; length <= word.length; length++) {
-      const text = word.slice(0, length);
-      const times: number[] = [];
-      for (let run = 0; run < repeats; run++) {
-        const start = performance.now();
-        defaultSearch(text, items);
-        times.push(performance.now() - start);
+  expectedLabels,
+  arm(trigger, labels, timeoutMs) {
+    pending = new Promise((resolve, reject) => {
+      let start = 0;
+      // A message posted from a frame callback is handled once that frame has been rendered.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const ms = performance.now() - start;
+        // Marks for a trace of the update.
+        performance.mark("bench:end");
+        clearTimeout(timer);
+        channel.port1.close();
+        resolve(ms);
+      };
+      const poll = () => {
+        if (firstRowsShow(labels)) channel.port2.postMessage(null);
+        else requestAnimationFrame(poll);
+      };
+      const timer = setTimeout(() => {
+        window.removeEventListener(trigger, begin, true);
+        reject(new Error(`the rows ${JSON.stringify(labels)} were not drawn within ${timeoutMs} ms`));
+      }, timeoutMs);
+      function begin() {
+        start = performance.now();
+        performance.mark("bench:start");
+        requestAnimationFrame(poll);
       }
-      times.sort((a, b) => a - b);
-      results.push({ text, ms: times[Math.floor(times.length / 2)] });
-    }
-    return results;
+      window.addEventListener(trigger, begin, { capture: true, once: true });
+    });
+    pending.catch(() => {});
   },
+  measured: () => pending,
   rowsMounted: () => document.querySelectorAll(`${openDialog} [role=option]`).length,
-  dialogOpen: () => document.querySelector(openDialog) !== null,
+  searchInputFocused: () =>
+    document.activeElement?.matches(`${openDialog} input[aria-label=Search]`) ?? false,
   frames(count) {
     return new Promise((resolve) => {
       let left = count;
