@@ -20,14 +20,23 @@ const step = fc.oneof(
   text.map((keyword) => ({ kind: "replace" as const, keyword })),
   fc.record({ kind: fc.constant("edit" as const), at: fc.nat(), value: text }),
   text.map((value) => ({ kind: "append" as const, value })),
+  fc.record({ kind: fc.constant("relabel" as const), at: fc.nat(), value: text }),
   fc.constant({ kind: "rebuild" as const }),
 );
 
+/** A value of the host's own type, whose text form the host may change in place. */
+class Label {
+  constructor(public text: string) {}
+  toString() {
+    return this.text;
+  }
+}
+
 type Step = typeof step extends fc.Arbitrary<infer S> ? S : never;
 
-function open(items: MenuItem<string>[]) {
+function open(items: MenuItem<string | Label>[]) {
   const record = () =>
-    Pickora.single<string>({
+    Pickora.single<string | Label>({
       items,
       value: null,
       placeholder: "P",
@@ -35,23 +44,27 @@ function open(items: MenuItem<string>[]) {
       onSelectionChanged: null,
     }).props.record;
   const field = new PickoraState(record());
-  const panel = new DropdownDialogState<string, MenuItem<string>>(field);
+  const panel = new DropdownDialogState<string | Label, MenuItem<string | Label>>(field);
   return { panel, rebuild: () => field.receive(record()) };
 }
 
 test("the rows after any sequence of keystrokes and edits are those of a full search", () => {
   fc.assert(
     fc.property(fc.array(text, { maxLength: 30 }), fc.array(step, { maxLength: 25 }), (values, steps) => {
-      const items = values.map((value) => menuItem(value));
+      // Every other value is an object of the host's.
+      const items = values.map((value, at) => menuItem<string | Label>(at % 2 ? new Label(value) : value));
       const { panel, rebuild } = open(items);
       for (const change of steps as Step[]) {
         if (change.kind === "type") panel.searchTextChanged(panel.searchText + change.char);
         else if (change.kind === "erase") panel.searchTextChanged(panel.searchText.slice(0, -1));
         else if (change.kind === "replace") panel.searchTextChanged(change.keyword);
         else if (change.kind === "edit" && items.length > 0)
-          items[change.at % items.length] = menuItem(change.value);
-        else if (change.kind === "append") items.push(menuItem(change.value));
-        else if (change.kind === "rebuild") rebuild();
+          items[change.at % items.length] = menuItem<string | Label>(change.value);
+        else if (change.kind === "append") items.push(menuItem<string | Label>(change.value));
+        else if (change.kind === "relabel") {
+          const value = items[change.at % Math.max(items.length, 1)]?.props.value;
+          if (value instanceof Label) value.text = change.value;
+        } else if (change.kind === "rebuild") rebuild();
         if (change.kind === "type" || change.kind === "erase" || change.kind === "replace")
           expect(panel.shownIndexes).toEqual(defaultSearch(panel.searchText, items));
       }

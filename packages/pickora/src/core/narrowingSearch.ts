@@ -1,17 +1,23 @@
 import type { ValueCarrier } from "./config.ts";
 import { defaultSearch } from "./keywordSearch.ts";
 
+function isObject(value: unknown): boolean {
+  return (typeof value === "object" && value !== null) || typeof value === "function";
+}
+
 interface LastSearch<Item> {
   /** The keyword, lower-cased. */
   readonly wanted: string;
   /** What the items were: the list and, one by one, its items. */
   readonly list: readonly Item[];
   readonly snapshot: readonly Item[];
+  /** Whether every value is a text, number or the like: an object's text form may change in place. */
+  readonly textsFixed: boolean;
   readonly shown: number[];
 }
 
 function unchanged<Item>(last: LastSearch<Item>, items: readonly Item[]): boolean {
-  if (last.list !== items || last.snapshot.length !== items.length) return false;
+  if (!last.textsFixed || last.list !== items || last.snapshot.length !== items.length) return false;
   for (let position = 0; position < items.length; position++) {
     if (items[position] !== last.snapshot[position]) return false;
   }
@@ -20,8 +26,9 @@ function unchanged<Item>(last: LastSearch<Item>, items: readonly Item[]): boolea
 
 /**
  * The built-in search, made cheaper while typing: when the keyword grows around the previous one and
- * the items are the same (the same list, none edited in place), only the previous matches can match, so
- * only they are tested. The result is the built-in search's, position for position.
+ * the items are the same (the same list, none edited in place, no value an object whose text form could
+ * have changed), only the previous matches can match, so only they are tested. The result is the
+ * built-in search's, position for position.
  */
 export class NarrowingSearch<Item extends ValueCarrier<unknown>> {
   private last: LastSearch<Item> | null = null;
@@ -30,17 +37,16 @@ export class NarrowingSearch<Item extends ValueCarrier<unknown>> {
     const wanted = keyword.toLowerCase();
     const last = this.last;
     let shown: number[];
-    let snapshot: readonly Item[];
     if (last !== null && wanted.includes(last.wanted) && unchanged(last, items)) {
       shown = last.shown.filter((position) =>
         String(items[position].props.value).toLowerCase().includes(wanted),
       );
-      snapshot = last.snapshot;
+      this.last = { ...last, wanted, shown };
     } else {
       shown = defaultSearch(keyword, items);
-      snapshot = items.slice();
+      const textsFixed = items.every((item) => !isObject(item.props.value));
+      this.last = { wanted, list: items, snapshot: items.slice(), textsFixed, shown };
     }
-    this.last = { wanted, list: items, snapshot, shown };
     return shown;
   }
 }
