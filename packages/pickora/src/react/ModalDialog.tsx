@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type SyntheticEvent } from "react";
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type SyntheticEvent,
+} from "react";
 import { DialogFrameContext } from "./dialogFrame.ts";
 import type { OverlayEntry } from "./overlay.ts";
 import { lockPageScroll } from "./scrollLock.ts";
@@ -20,21 +27,30 @@ function hide(dialog: HTMLDialogElement): void {
  */
 export function ModalDialog({ entry }: { entry: OverlayEntry }) {
   const ref = useRef<HTMLDialogElement>(null);
+  // The content is drawn once the dialog shows, so that it lays itself out (and a list measures its
+  // rows) in the top layer, not in a closed dialog that has no size.
+  const [shown, setShown] = useState(false);
 
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
-    // A dialog whose content brings a title is named by it.
-    const title = dialog.querySelector("[data-dialog-title]");
-    if (title?.id) dialog.setAttribute("aria-labelledby", title.id);
     const unlock = lockPageScroll();
     if (!dialog.open) show(dialog);
-    entry.initialFocus?.(dialog).focus();
+    setShown(true);
     return () => {
       unlock();
       if (dialog.open) hide(dialog);
     };
-  }, [entry]);
+  }, []);
+
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!shown || !dialog) return;
+    // A dialog whose content brings a title is named by it.
+    const title = dialog.querySelector("[data-dialog-title]");
+    if (title?.id) dialog.setAttribute("aria-labelledby", title.id);
+    entry.initialFocus?.(dialog).focus();
+  }, [shown, entry]);
 
   const dismiss = (event: SyntheticEvent) => {
     event.preventDefault();
@@ -62,7 +78,7 @@ export function ModalDialog({ entry }: { entry: OverlayEntry }) {
       onClick={clickBackdrop}
       onKeyDown={keyDown}
     >
-      <DialogFrameContext.Provider value={entry}>{entry.content()}</DialogFrameContext.Provider>
+      {shown && <DialogFrameContext.Provider value={entry}>{entry.content()}</DialogFrameContext.Provider>}
     </dialog>
   );
 }

@@ -1,36 +1,22 @@
 import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
-import { isValidElement, useLayoutEffect, type ReactElement, type ReactNode } from "react";
+  isValidElement,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { MdCheckBox, MdCheckBoxOutlineBlank } from "react-icons/md";
+import { useDynamicRowHeight, useVirtualizer } from "react-window";
 import { accepts } from "../core/callShapes.ts";
 import type { ShownRows } from "../core/DropdownDialogState.ts";
 import type { MenuItemElement as MenuItem } from "../hostTypes.ts";
 import { rowId, type PanelScope } from "./panelScope.ts";
 
 const estimatedRowHeight = 40;
-/** The size taken for a list that measures nothing (a page without layout, as in jsdom): ten rows. */
-const unmeasuredList = { width: 400, height: 10 * estimatedRowHeight };
-
-type RowVirtualizer = Virtualizer<HTMLElement, Element>;
-
-// Without layout every size reads 0: the list then takes a size of its own and each row its estimate,
-// so that the first rows are drawn rather than none (or, at no height each, all of them).
-function observeListRect(
-  instance: RowVirtualizer,
-  report: (rect: { width: number; height: number }) => void,
-) {
-  return observeElementRect(instance, (rect) =>
-    report(rect.width === 0 && rect.height === 0 ? unmeasuredList : rect),
-  );
-}
-
-function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer) {
-  return measureElement(element, entry, instance) || estimatedRowHeight;
-}
+/** The list is at most this share of the window's height. */
+const listShareOfWindow = 0.6;
 
 /** The element of one row: the host's display, the item itself, or a check box and the item. */
 function displayItem<T>({ panel, record }: PanelScope<T>, item: MenuItem<T>, selected: boolean): ReactNode {
@@ -53,39 +39,62 @@ function displayItem<T>({ panel, record }: PanelScope<T>, item: MenuItem<T>, sel
   );
 }
 
-/** The scrolling list of rows; only the rows in view are built. */
+/**
+ * The scrolling list of rows; only the rows in view are built. Until the list has measured itself it
+ * takes the height its rows would need, up to its share of the window, so that the first drawing (and a
+ * page without layout, as in jsdom) already shows the first rows.
+ */
 export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownRows<MenuItem<T>> }) {
   const { panel, record, ids, listScroll } = scope;
   const active = panel.activeRow;
-  // The virtualizer's functions change with every scroll, so this component is not memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const rowHeight = useDynamicRowHeight({ defaultRowHeight: estimatedRowHeight });
   const virtualizer = useVirtualizer({
     count: rows.count,
-    getScrollElement: () => listScroll.current,
-    estimateSize: () => estimatedRowHeight,
-    observeElementRect: observeListRect,
-    measureElement: measureRow,
-    overscan: 6,
+    element: scroller,
+    itemSize: rowHeight,
+    defaultSize: Math.min(rows.count * estimatedRowHeight, window.innerHeight * listShareOfWindow),
+    overscanCount: 6,
   });
+  const { scrollToIndex } = virtualizer;
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      // eslint-disable-next-line react-hooks/immutability -- the panel's handle on its scrolling list
+      listScroll.current = element;
+      setScroller(element);
+    },
+    [listScroll],
+  );
 
   useLayoutEffect(() => {
-    if (active >= 0 && active < rows.count) virtualizer.scrollToIndex(active, { align: "auto" });
-  }, [active, rows.count, virtualizer]);
+    if (active >= 0 && active < rows.count) scrollToIndex({ index: active, align: "auto" });
+  }, [active, rows.count, scrollToIndex]);
 
-  const drawn: ReactElement[] = virtualizer.getVirtualItems().map((virtualRow) => {
-    const entry = rows.entryAt(virtualRow.index);
+  // The drawn rows are measured before the frame is painted, so that the first frame already places them
+  // where they stay. A row that measures nothing (no layout) keeps its estimate.
+  const listbox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    for (const row of listbox.current?.children ?? []) {
+      const index = Number((row as HTMLElement).dataset.index);
+      const height = row.getBoundingClientRect().height;
+      if (height > 0 && rowHeight.getRowHeight(index) !== height) rowHeight.setRowHeight(index, height);
+    }
+  });
+
+  const drawn: ReactElement[] = virtualizer.items.map(({ index, offset }) => {
+    const entry = rows.entryAt(index);
     return (
       <div
-        key={virtualRow.key}
-        id={rowId(ids.list, virtualRow.index)}
+        key={index}
+        id={rowId(ids.list, index)}
         ref={virtualizer.measureElement}
-        data-index={virtualRow.index}
+        data-index={index}
         role="option"
         aria-selected={entry.third}
         aria-setsize={rows.count}
-        aria-posinset={virtualRow.index + 1}
-        className={`pickora-row${virtualRow.index === active ? " pickora-row-active" : ""}`}
-        style={{ transform: `translateY(${virtualRow.start}px)` }}
+        aria-posinset={index + 1}
+        className={`pickora-row${index === active ? " pickora-row-active" : ""}`}
+        style={{ transform: `translateY(${offset}px)` }}
         onClick={() => panel.itemTapped(entry.first, entry.second.props.value, entry.third)}
       >
         {displayItem(scope, entry.second, entry.third)}
@@ -98,18 +107,17 @@ export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownR
       className={`pickora-rows${record.itemsPerPage ? " pickora-rows-paged" : ""}`}
       // The search input moves the active row; the list itself takes the focus only to be scrolled.
       tabIndex={0}
-      style={{ height: `min(${virtualizer.getTotalSize()}px, 60vh)` }}
-      ref={(element) => {
-        listScroll.current = element;
-      }}
+      style={{ height: `min(${virtualizer.totalSize}px, ${listShareOfWindow * 100}vh)` }}
+      ref={attach}
     >
       <div
+        ref={listbox}
         id={ids.list}
         role="listbox"
         aria-label="Choices"
         aria-multiselectable={record.isMultiple || undefined}
         className="pickora-rows-inner"
-        style={{ height: virtualizer.getTotalSize() }}
+        style={{ height: virtualizer.totalSize }}
       >
         {drawn}
       </div>
