@@ -1,10 +1,14 @@
-// Load benchmark of the example data server: node --import tsx bench/server-load.mjs
-import { spawn } from "node:child_process";
+// Load benchmark of the example data server, two runs against fresh server processes:
+//   node bench/server-load.mjs
+// the demo's own requests at 50 connections, then 200 connections with hostile requests mixed in.
+import { execFileSync, spawn } from "node:child_process";
 import { once } from "node:events";
+import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import autocannon from "autocannon";
 
 export const TARGETS = { requestsPerSecond: 3000, p99LatencyMs: 20, failures: 0 };
+export const HOSTILE_TARGETS = { errors: 0, serverErrors: 0, unexpectedAnswers: 0, memoryGrowth: 1.5 };
 
 // What the demo sends while someone types, scrolls and filters.
 const LIST_REQUESTS = [
@@ -18,6 +22,96 @@ const LIST_REQUESTS = [
   "/exampleList.php?page=1,10&filter1=continent,eq,Americas&filter2=population,lt,1000000",
 ].map((path) => ({ method: "GET", path }));
 
+const TEXT_TESTS = ["capital,cs", "capital,eq", "country,cs", "country,eq", "continent,cs", "continent,eq"];
+const NUMBER_TESTS = ["population,eq", "population,lt", "population,gt"];
+const ORDERS = ["capital", "country", "continent", "population"].flatMap((key) => [
+  `${key},asc`,
+  `${key},desc`,
+]);
+
+/** A small seeded generator, so that every run sends the same requests. */
+function randomNumbers(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function randomFilters(random, count) {
+  const pick = (list) => list[Math.floor(random() * list.length)];
+  return Array.from({ length: count }, (_, at) => {
+    const test =
+      random() < 0.6
+        ? `${pick(TEXT_TESTS)},${String.fromCharCode(97 + Math.floor(random() * 26))}`
+        : `${pick(NUMBER_TESTS)},${Math.floor(random() * 1e8)}`;
+    return `filter${at + 1}=${test}`;
+  });
+}
+
+/** A request rebuilt before each sending; it counts the answers whose status is not one of `statuses`. */
+function checked(tally, statuses, request) {
+  return {
+    method: "GET",
+    ...request,
+    onResponse: (status) => {
+      if (!statuses.includes(status))
+        tally.unexpected[`${request.label} → ${status}`] =
+          (tally.unexpected[`${request.label} → ${status}`] ?? 0) + 1;
+    },
+  };
+}
+
+/**
+ * Hostile requests beside the demo's: queries of ever-new SQL shapes, hundreds of filters, Host headers
+ * that no URL parser accepts, unknown parameters, overlong values, other methods, paths out of the
+ * folder and dotfiles, an oversized request head.
+ */
+function hostileRequests(tally) {
+  const random = randomNumbers(20_240_601);
+  const pick = (list) => list[Math.floor(random() * list.length)];
+  const list = (query) => `/exampleList.php?${query}`;
+  return [
+    ...LIST_REQUESTS.map((request) => checked(tally, [200], { ...request, label: "demo request" })),
+    checked(tally, [200], {
+      label: "new SQL shape",
+      setupRequest: (request) => {
+        const filters = randomFilters(random, 1 + Math.floor(random() * 8));
+        return { ...request, path: list([`order=${pick(ORDERS)}`, ...filters].join("&")) };
+      },
+    }),
+    checked(tally, [400], {
+      label: "600 filters",
+      setupRequest: (request) => ({ ...request, path: list(randomFilters(random, 600).join("&")) }),
+    }),
+    ...["xn--", "256.256.256.256", "1.2.3.4.5", "09"].map((host) =>
+      checked(tally, [200], { label: `Host: ${host}`, path: list("page=1,10"), headers: { host } }),
+    ),
+    checked(tally, [400], { label: "unknown parameter", path: list("page=1,10&sort=capital") }),
+    checked(tally, [400], {
+      label: "overlong value",
+      path: list(`filter=capital,cs,${"%F0%9F%8C%8D".repeat(201)}`),
+    }),
+    checked(tally, [400], { label: "not UTF-8", path: list("page=%FF") }),
+    checked(tally, [405], { label: "POST", method: "POST", path: list("page=1,10"), body: "x" }),
+    checked(tally, [204], {
+      label: "preflight",
+      method: "OPTIONS",
+      path: list("page=1,10"),
+      headers: { origin: "https://example.org", "access-control-request-method": "GET" },
+    }),
+    checked(tally, [400, 404], { label: "path out of the folder", path: "/..%2f..%2fpackage.json" }),
+    checked(tally, [404], { label: "dotfile", path: "/.env" }),
+    checked(tally, [431], {
+      label: "request head over 16 kB",
+      path: list("page=1,10"),
+      headers: { "x-padding": "a".repeat(17_000) },
+    }),
+  ];
+}
+
 const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
 const SERVER_ENTRY = fileURLToPath(new URL("../example/server/main.ts", import.meta.url));
 const START_TIMEOUT_MS = 15_000;
@@ -30,7 +124,15 @@ function startServerProcess() {
   const child = spawn(process.execPath, ["--import", "tsx", SERVER_ENTRY], {
     cwd: REPO_ROOT,
     env: { ...process.env, PORT: "0", HOST: "127.0.0.1" },
-    stdio: ["ignore", "pipe", "inherit"],
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  // The log is counted, not shown: a flood of it is one of the faults this run looks for.
+  let logBytes = 0;
+  let logTail = "";
+  child.stderr.setEncoding("utf8");
+  child.stderr.on("data", (chunk) => {
+    logBytes += Buffer.byteLength(chunk);
+    logTail = (logTail + chunk).slice(-2_000);
   });
   const stop = async () => {
     if (child.exitCode !== null || child.signalCode !== null) return;
@@ -45,7 +147,7 @@ function startServerProcess() {
       void stop().then(() => reject(error));
     };
     const timer = setTimeout(() => fail(new Error("the server did not start in time")), START_TIMEOUT_MS);
-    child.once("exit", (code) => fail(new Error(`the server exited (${code}) before listening`)));
+    child.once("exit", (code) => fail(new Error(`the server exited (${code}) before listening: ${logTail}`)));
     child.stdout.setEncoding("utf8");
     child.stdout.on("data", (chunk) => {
       output += chunk;
@@ -53,18 +155,31 @@ function startServerProcess() {
       if (listening === null) return;
       clearTimeout(timer);
       child.removeAllListeners("exit");
-      resolve({ url: listening[1], close: stop });
+      resolve({ url: listening[1], pid: child.pid, logBytes: () => logBytes, close: stop });
     });
   });
 }
 
-/**
- * Runs the load against a fresh server on a loopback port and returns the figures; the run ends by itself
- * after `durationSeconds`.
- */
-export async function runServerLoad({ durationSeconds = 10, connections = 50 } = {}) {
+/** Resident memory of a process in MB, as `ps` reports it. */
+function residentMB(pid) {
+  const kilobytes = Number(
+    execFileSync("ps", ["-o", "rss=", "-p", String(pid)], { encoding: "utf8" }).trim(),
+  );
+  return Math.round(kilobytes / 1024);
+}
+
+async function withServer(run) {
   const server = await startServerProcess();
   try {
+    return await run(server);
+  } finally {
+    await server.close();
+  }
+}
+
+/** The demo's requests at 50 connections; the run ends by itself after `durationSeconds`. */
+async function runPlainLoad({ durationSeconds = 10, connections = 50 } = {}) {
+  return withServer(async (server) => {
     const result = await autocannon({
       url: server.url,
       connections,
@@ -72,43 +187,128 @@ export async function runServerLoad({ durationSeconds = 10, connections = 50 } =
       requests: LIST_REQUESTS,
     });
     return {
+      connections,
+      durationSeconds,
       requestsPerSecond: result.requests.average,
       p99LatencyMs: result.latency.p99,
       failures: result.errors + result.non2xx,
       totalRequests: result.requests.total,
     };
-  } finally {
-    await server.close();
-  }
+  });
+}
+
+/** The demo's and hostile requests at 200 connections, with the server's memory before and after. */
+async function runHostileLoad({ durationSeconds = 20, connections = 200 } = {}) {
+  return withServer(async (server) => {
+    const tally = { unexpected: {} };
+    const memoryBeforeMB = residentMB(server.pid);
+    const result = await autocannon({
+      url: server.url,
+      connections,
+      duration: durationSeconds,
+      requests: hostileRequests(tally),
+    });
+    // Let the connections close, so what stays is what the server keeps.
+    await sleep(1_000);
+    const memoryAfterMB = residentMB(server.pid);
+    const unexpectedAnswers = Object.values(tally.unexpected).reduce((sum, count) => sum + count, 0);
+    return {
+      connections,
+      durationSeconds,
+      requestsPerSecond: result.requests.average,
+      p99LatencyMs: result.latency.p99,
+      totalRequests: result.requests.total,
+      errors: result.errors,
+      timeouts: result.timeouts,
+      serverErrors: result["5xx"],
+      unexpectedAnswers,
+      unexpectedByRequest: tally.unexpected,
+      memoryBeforeMB,
+      memoryAfterMB,
+      logBytes: server.logBytes(),
+    };
+  });
+}
+
+/** Both runs, one after the other. */
+export async function runServerLoad() {
+  return { plain: await runPlainLoad(), hostile: await runHostileLoad() };
 }
 
 function verdict(met) {
   return met ? "met" : "not met";
 }
 
-/** Prints the load figures beside their targets. */
-export function printServerLoad(figures) {
-  console.log(`Example data server under load (${figures.totalRequests} requests):`);
+/** Prints the load figures of both runs beside their targets. */
+export function printServerLoad({ plain, hostile }) {
+  const demoRun = `demo requests, ${plain.connections} connections, ${plain.durationSeconds} s`;
+  const hostileRun = `hostile mix, ${hostile.connections} connections, ${hostile.durationSeconds} s`;
+  const memoryLimitMB = Math.round(hostile.memoryBeforeMB * HOSTILE_TARGETS.memoryGrowth);
+  console.log(
+    `Example data server under load (${plain.totalRequests} and ${hostile.totalRequests} requests):`,
+  );
   console.table([
     {
+      run: demoRun,
       figure: "requests per second (average)",
-      value: Math.round(figures.requestsPerSecond),
+      value: Math.round(plain.requestsPerSecond),
       target: `≥ ${TARGETS.requestsPerSecond}`,
-      verdict: verdict(figures.requestsPerSecond >= TARGETS.requestsPerSecond),
+      verdict: verdict(plain.requestsPerSecond >= TARGETS.requestsPerSecond),
     },
     {
+      run: demoRun,
       figure: "p99 latency (ms)",
-      value: figures.p99LatencyMs,
+      value: plain.p99LatencyMs,
       target: `≤ ${TARGETS.p99LatencyMs}`,
-      verdict: verdict(figures.p99LatencyMs <= TARGETS.p99LatencyMs),
+      verdict: verdict(plain.p99LatencyMs <= TARGETS.p99LatencyMs),
     },
     {
+      run: demoRun,
       figure: "errors + non-2xx",
-      value: figures.failures,
+      value: plain.failures,
       target: `= ${TARGETS.failures}`,
-      verdict: verdict(figures.failures === TARGETS.failures),
+      verdict: verdict(plain.failures === TARGETS.failures),
     },
+    {
+      run: hostileRun,
+      figure: "requests per second (average)",
+      value: Math.round(hostile.requestsPerSecond),
+    },
+    { run: hostileRun, figure: "p99 latency (ms)", value: hostile.p99LatencyMs },
+    {
+      run: hostileRun,
+      figure: "errors (connections, time-outs)",
+      value: hostile.errors,
+      target: `= ${HOSTILE_TARGETS.errors}`,
+      verdict: verdict(hostile.errors === HOSTILE_TARGETS.errors),
+    },
+    {
+      run: hostileRun,
+      figure: "5xx answers",
+      value: hostile.serverErrors,
+      target: `= ${HOSTILE_TARGETS.serverErrors}`,
+      verdict: verdict(hostile.serverErrors === HOSTILE_TARGETS.serverErrors),
+    },
+    {
+      run: hostileRun,
+      figure: "answers with another status than expected",
+      value: hostile.unexpectedAnswers,
+      target: `= ${HOSTILE_TARGETS.unexpectedAnswers}`,
+      verdict: verdict(hostile.unexpectedAnswers === HOSTILE_TARGETS.unexpectedAnswers),
+    },
+    {
+      run: hostileRun,
+      figure: "server memory before → after (MB, resident)",
+      value: `${hostile.memoryBeforeMB} → ${hostile.memoryAfterMB}`,
+      target: `≤ ${memoryLimitMB}`,
+      verdict: verdict(hostile.memoryAfterMB <= memoryLimitMB),
+    },
+    { run: hostileRun, figure: "server log (bytes)", value: hostile.logBytes },
   ]);
+  if (hostile.unexpectedAnswers > 0) {
+    console.log("Unexpected answers by request:");
+    console.table(hostile.unexpectedByRequest);
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
