@@ -3,6 +3,7 @@
 // the demo's own requests at 50 connections, then 200 connections with hostile requests mixed in.
 import { execFileSync, spawn } from "node:child_process";
 import { once } from "node:events";
+import { connect } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import autocannon from "autocannon";
@@ -51,23 +52,40 @@ function randomFilters(random, count) {
   });
 }
 
-/** A request rebuilt before each sending; it counts the answers whose status is not one of `statuses`. */
-function checked(tally, statuses, request) {
+// Short, so that even 600 of them stay within the 16 kB a request head may have.
+const SHORT_TESTS = ["capital,cs,a", "country,eq,b", "continent,cs,c", "population,lt,5", "population,gt,7"];
+
+/** Hundreds of filters, in an order of their own each time: a new SQL shape for a server without a limit. */
+function manyFilters(random, count) {
+  return Array.from(
+    { length: count },
+    (_, at) => `filter${at + 1}=${SHORT_TESTS[Math.floor(random() * SHORT_TESTS.length)]}`,
+  );
+}
+
+/** Counts the answers whose status is not one of those expected, by request and status. */
+function answerTally() {
+  const unexpected = {};
   return {
-    method: "GET",
-    ...request,
-    onResponse: (status) => {
-      if (!statuses.includes(status))
-        tally.unexpected[`${request.label} → ${status}`] =
-          (tally.unexpected[`${request.label} → ${status}`] ?? 0) + 1;
+    unexpected,
+    count(label, statuses, status) {
+      if (statuses.includes(status)) return;
+      const key = `${label} → ${status}`;
+      unexpected[key] = (unexpected[key] ?? 0) + 1;
     },
   };
+}
+
+/** A request for the load generator whose answers go into `tally`. */
+function checked(tally, statuses, request) {
+  return { method: "GET", ...request, onResponse: (status) => tally.count(request.label, statuses, status) };
 }
 
 /**
  * Hostile requests beside the demo's: queries of ever-new SQL shapes, hundreds of filters, Host headers
  * that no URL parser accepts, unknown parameters, overlong values, other methods, paths out of the
- * folder and dotfiles, an oversized request head.
+ * folder and dotfiles. All keep their connection open: the load generator cannot tell which request an
+ * answer belongs to once the server closes one.
  */
 function hostileRequests(tally) {
   const random = randomNumbers(20_240_601);
@@ -84,7 +102,7 @@ function hostileRequests(tally) {
     }),
     checked(tally, [400], {
       label: "600 filters",
-      setupRequest: (request) => ({ ...request, path: list(randomFilters(random, 600).join("&")) }),
+      setupRequest: (request) => ({ ...request, path: list(manyFilters(random, 600).join("&")) }),
     }),
     ...["xn--", "256.256.256.256", "1.2.3.4.5", "09"].map((host) =>
       checked(tally, [200], { label: `Host: ${host}`, path: list("page=1,10"), headers: { host } }),
@@ -104,12 +122,66 @@ function hostileRequests(tally) {
     }),
     checked(tally, [400, 404], { label: "path out of the folder", path: "/..%2f..%2fpackage.json" }),
     checked(tally, [404], { label: "dotfile", path: "/.env" }),
-    checked(tally, [431], {
-      label: "request head over 16 kB",
-      path: list("page=1,10"),
-      headers: { "x-padding": "a".repeat(17_000) },
-    }),
   ];
+}
+
+/** Requests that the server answers by closing the connection, each sent on a connection of its own. */
+const CLOSING_REQUESTS = [
+  {
+    label: "request head over 16 kB",
+    message: `GET /exampleList.php HTTP/1.1\r\nHost: x\r\nX-Padding: ${"a".repeat(17_000)}\r\n\r\n`,
+    status: 431,
+  },
+  { label: "broken request line", message: "G@T /exampleList.php HTTP/1.1\r\nHost: x\r\n\r\n", status: 400 },
+  {
+    label: "request sent slowly",
+    message: "GET /exampleList.php?page=1,10 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n",
+    status: 200,
+    pieces: 8,
+  },
+];
+const PIECE_INTERVAL_MS = 50;
+const SIDE_CONNECTIONS = 10;
+const EXCHANGE_TIMEOUT_MS = 10_000;
+
+/** Sends `message` (in `pieces`, one every PIECE_INTERVAL_MS) and resolves with the status of the answer. */
+function exchange(url, { message, pieces = 1 }) {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: hostname, port: Number(port) });
+    let answer = "";
+    socket.setTimeout(EXCHANGE_TIMEOUT_MS, () => socket.destroy(new Error("no answer in time")));
+    socket.setEncoding("utf8");
+    socket.on("data", (chunk) => (answer += chunk));
+    socket.on("error", reject);
+    socket.on("close", () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0)));
+    socket.on("connect", async () => {
+      const size = Math.ceil(message.length / pieces);
+      for (let at = 0; at < message.length; at += size) {
+        if (at > 0) await sleep(PIECE_INTERVAL_MS);
+        if (!socket.destroyed) socket.write(message.slice(at, at + size));
+      }
+    });
+  });
+}
+
+/** Keeps SIDE_CONNECTIONS connections busy with CLOSING_REQUESTS until `stopAt`; counts what went wrong. */
+async function sendClosingRequests(url, stopAt, tally) {
+  let sent = 0;
+  let errors = 0;
+  const worker = async (first) => {
+    for (let at = first; Date.now() < stopAt; at++) {
+      const request = CLOSING_REQUESTS[at % CLOSING_REQUESTS.length];
+      sent++;
+      try {
+        tally.count(request.label, [request.status], await exchange(url, request));
+      } catch {
+        errors++;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: SIDE_CONNECTIONS }, (_, at) => worker(at)));
+  return { sent, errors };
 }
 
 const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -147,16 +219,21 @@ function startServerProcess() {
       void stop().then(() => reject(error));
     };
     const timer = setTimeout(() => fail(new Error("the server did not start in time")), START_TIMEOUT_MS);
-    child.once("exit", (code) => fail(new Error(`the server exited (${code}) before listening: ${logTail}`)));
-    child.stdout.setEncoding("utf8");
-    child.stdout.on("data", (chunk) => {
+    const exitedEarly = (code) => fail(new Error(`the server exited (${code}) before listening: ${logTail}`));
+    child.once("exit", exitedEarly);
+    const readAddress = (chunk) => {
       output += chunk;
       const listening = /listening on (http:\/\/\S+)/.exec(output);
       if (listening === null) return;
       clearTimeout(timer);
-      child.removeAllListeners("exit");
+      // Only these two: stop() waits for the exit with a listener of its own.
+      child.off("exit", exitedEarly);
+      child.stdout.off("data", readAddress);
+      child.stdout.resume();
       resolve({ url: listening[1], pid: child.pid, logBytes: () => logBytes, close: stop });
-    });
+    };
+    child.stdout.setEncoding("utf8");
+    child.stdout.on("data", readAddress);
   });
 }
 
@@ -200,14 +277,17 @@ async function runPlainLoad({ durationSeconds = 10, connections = 50 } = {}) {
 /** The demo's and hostile requests at 200 connections, with the server's memory before and after. */
 async function runHostileLoad({ durationSeconds = 20, connections = 200 } = {}) {
   return withServer(async (server) => {
-    const tally = { unexpected: {} };
+    const tally = answerTally();
     const memoryBeforeMB = residentMB(server.pid);
-    const result = await autocannon({
-      url: server.url,
-      connections,
-      duration: durationSeconds,
-      requests: hostileRequests(tally),
-    });
+    const [result, side] = await Promise.all([
+      autocannon({
+        url: server.url,
+        connections,
+        duration: durationSeconds,
+        requests: hostileRequests(tally),
+      }),
+      sendClosingRequests(server.url, Date.now() + durationSeconds * 1000, tally),
+    ]);
     // Let the connections close, so what stays is what the server keeps.
     await sleep(1_000);
     const memoryAfterMB = residentMB(server.pid);
@@ -217,8 +297,8 @@ async function runHostileLoad({ durationSeconds = 20, connections = 200 } = {}) 
       durationSeconds,
       requestsPerSecond: result.requests.average,
       p99LatencyMs: result.latency.p99,
-      totalRequests: result.requests.total,
-      errors: result.errors,
+      totalRequests: result.requests.total + side.sent,
+      errors: result.errors + side.errors,
       timeouts: result.timeouts,
       serverErrors: result["5xx"],
       unexpectedAnswers,
