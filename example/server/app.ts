@@ -2,10 +2,13 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { Hono } from "hono";
 import type { Context } from "hono";
+import { methodNotAllowed } from "hono/method-not-allowed";
 import { loadCapitals } from "./capitalsData";
 import { createCapitalsDatabase } from "./database";
 import type { CapitalsDatabase } from "./database";
+import { errorBody, JSON_CONTENT_TYPE } from "./errorAnswers";
 import { parseCapitalsQuery } from "./query";
+import { requestTarget } from "./requestTarget";
 import { serveBuiltApp } from "./staticFiles";
 
 export interface AppOptions {
@@ -15,14 +18,15 @@ export interface AppOptions {
   database?: CapitalsDatabase;
 }
 
+export const LIST_PATH = "/exampleList.php";
 const DEFAULT_STATIC_DIR = fileURLToPath(new URL("../dist", import.meta.url));
 
 export function resolveStaticDir(staticDir?: string): string {
   return path.resolve(staticDir ?? process.env.STATIC_DIR ?? DEFAULT_STATIC_DIR);
 }
 
-function json(c: Context, body: unknown, status: 200 | 400 | 404 | 500) {
-  return c.body(JSON.stringify(body), status, { "Content-Type": "application/json; charset=utf-8" });
+function json(c: Context, body: string, status: 200 | 400 | 405 | 500, headers: Record<string, string> = {}) {
+  return c.body(body, status, { "Content-Type": JSON_CONTENT_TYPE, ...headers });
 }
 
 /** The demo's data server: the capitals list at /exampleList.php and the built demo app beside it. */
@@ -30,17 +34,28 @@ export function createApp(options: AppOptions = {}): Hono {
   const database = options.database ?? createCapitalsDatabase(loadCapitals());
   const app = new Hono();
 
-  app.get("/exampleList.php", (c) => {
-    const parsed = parseCapitalsQuery(new URL(c.req.url).searchParams);
-    if (!parsed.ok) return json(c, { error: parsed.error }, 400);
-    return json(c, database.find(parsed.query), 200);
+  app.use(
+    methodNotAllowed({
+      app,
+      onMethodNotAllowed: (c, methods) => {
+        const allow = { Allow: methods.join(", ") };
+        if (c.req.path !== LIST_PATH) return c.text("Method not allowed\n", 405, allow);
+        return json(c, errorBody(`method ${c.req.method} not allowed: use ${allow.Allow}`), 405, allow);
+      },
+    }),
+  );
+
+  app.get(LIST_PATH, (c) => {
+    const parsed = parseCapitalsQuery(new URLSearchParams(requestTarget(c.req.url).query));
+    if (!parsed.ok) return json(c, errorBody(parsed.error), 400);
+    return json(c, JSON.stringify(database.find(parsed.query)), 200);
   });
   app.get("*", serveBuiltApp(resolveStaticDir(options.staticDir)));
 
   app.notFound((c) => c.text("Not found\n", 404));
   app.onError((error, c) => {
     console.error("Example data server fault:", error);
-    return json(c, { error: "internal server error" }, 500);
+    return json(c, errorBody("internal server error"), 500);
   });
   return app;
 }

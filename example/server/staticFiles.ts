@@ -2,6 +2,7 @@ import { realpath, readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import type { Context } from "hono";
 import { getMimeType } from "hono/utils/mime";
+import { requestTarget } from "./requestTarget";
 
 const NOT_BUILT = "The demo app is not built yet: run `npm run build`, then reload this page.\n";
 
@@ -46,7 +47,7 @@ async function isFolder(folder: string): Promise<boolean> {
 /** Serves the built demo app from `root`: `/` is its index.html, anything else must be a file in it. */
 export function serveBuiltApp(root: string) {
   return async (c: Context) => {
-    const urlPath = new URL(c.req.url).pathname;
+    const urlPath = requestTarget(c.req.url).path;
     const file = await findStaticFile(root, urlPath);
     if (file === null) {
       if (urlPath === "/" && !(await isFolder(root))) return c.text(NOT_BUILT, 404);
