@@ -18,6 +18,8 @@ export type ParsedQuery = { ok: true; query: CapitalsQuery } | { ok: false; erro
 
 export const MAX_PAGE_SIZE = 100;
 export const MAX_VALUE_LENGTH = 200;
+/** `filter` and the numbered ones together. The demo sends three at most; more make slow, new queries. */
+export const MAX_FILTERS = 10;
 const DEFAULT_PAGE = "1,10";
 
 const TEXT_KEYS: ReadonlySet<string> = new Set<TextKey>(["capital", "country", "continent"]);
@@ -88,9 +90,9 @@ function parseFilter(name: string, raw: string): Condition {
 
 /**
  * Reads the query string of /exampleList.php: `page=N,SIZE`, `order=KEY,asc|desc`, the keyword box as
- * `filter=KEY,OP,VALUE` and any number of `filter1`, `filter2`, … in the same form, all ANDed. Parameters
- * of other names are ignored, but a misnamed filter (`filter0`, `filterx`) is refused rather than silently
- * widening the result.
+ * `filter=KEY,OP,VALUE` and `filter1`, `filter2`, … in the same form, up to MAX_FILTERS in all, all ANDed.
+ * Parameters of other names are ignored, but a misnamed filter (`filter0`, `filterx`) is refused rather
+ * than silently widening the result.
  */
 export function parseCapitalsQuery(params: URLSearchParams): ParsedQuery {
   try {
@@ -103,8 +105,11 @@ export function parseCapitalsQuery(params: URLSearchParams): ParsedQuery {
       seen.add(name);
       if (name === "page") page = value;
       else if (name === "order") order = value;
-      else if (name === "filter" || NUMBERED_FILTER.test(name)) conditions.push(parseFilter(name, value));
-      else if (name.startsWith("filter"))
+      else if (name === "filter" || NUMBERED_FILTER.test(name)) {
+        if (conditions.length === MAX_FILTERS)
+          throw new QueryError(`too many filters: at most ${MAX_FILTERS} of filter, filter1, filter2, …`);
+        conditions.push(parseFilter(name, value));
+      } else if (name.startsWith("filter"))
         throw new QueryError(
           `unknown filter parameter: ${quote(name)}, expected filter or filter1, filter2, …`,
         );

@@ -84,6 +84,14 @@ describe("GET /exampleList.php", () => {
       check: (page) => expect(page.results).toBe(0),
     },
     {
+      name: "ten filters are still accepted",
+      params: [
+        keyword("a"),
+        ...Array.from({ length: 9 }, (_, at): [string, string] => [`filter${at + 1}`, "population,gt,0"]),
+      ],
+      check: (page) => expect(page.results).toBeGreaterThan(100),
+    },
+    {
       name: "cs on another text key",
       params: [["filter1", "country,cs,LAND"], everyPage],
       check: (page) => {
@@ -247,6 +255,14 @@ describe("GET /exampleList.php", () => {
     ["lt on a text", [["filter1", "capital,lt,5"]], /^operator lt in filter1 /],
     ["cs on population", [["filter1", "population,cs,5"]], /^operator cs in filter1 /],
     ["a keyword over 200 characters", [keyword("a".repeat(201))], /^value too long in filter: 201 /],
+    [
+      "eleven filters",
+      [
+        keyword("a"),
+        ...Array.from({ length: 10 }, (_, at): [string, string] => [`filter${at + 1}`, "population,gt,0"]),
+      ],
+      /^too many filters: at most 10 /,
+    ],
     ["filter0", [["filter0", "capital,cs,a"]], /^unknown filter parameter: "filter0"/],
     ["filterx", [["filterx", "capital,cs,a"]], /^unknown filter parameter: "filterx"/],
     ["a filter number with a leading zero", [["filter01", "capital,cs,a"]], /^unknown filter parameter: /],
