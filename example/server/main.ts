@@ -14,8 +14,13 @@ const server = await startServer({
 });
 console.log(`Example data server listening on ${server.url}`);
 
+// npm passes a signal on to the server, and a terminal's Ctrl+C reaches it too: the first one stops it.
+let stopping = false;
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(signal, () => {
-    void server.close().then(() => process.exit(0));
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    console.log("Example data server stopping: finishing the requests in flight");
+    void server.close().then(() => console.log("Example data server stopped"));
   });
 }

@@ -1,10 +1,10 @@
 import { createServer } from "node:http";
-import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { getRequestListener } from "@hono/node-server";
 import { createApp } from "./app";
 import { loadCapitals } from "./capitalsData";
 import { createCapitalsDatabase } from "./database";
+import { gracefulClose } from "./gracefulClose";
 import { answerAdapterError, answerClientError, MAX_HEAD_BYTES } from "./requestErrors";
 
 export interface ServerOptions {
@@ -12,27 +12,23 @@ export interface ServerOptions {
   port?: number;
   host?: string;
   staticDir?: string;
+  /** How long close() lets requests in flight finish before it cuts their connections. */
+  closeGraceMs?: number;
 }
 
 export interface RunningServer {
   /** Base address, e.g. http://127.0.0.1:8080 */
   url: string;
+  /** Stops accepting, finishes the requests in flight, then frees the port and the database. */
   close(): Promise<void>;
 }
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = "127.0.0.1";
+const DEFAULT_CLOSE_GRACE_MS = 10_000;
 
 function urlOf({ address, port }: AddressInfo): string {
   return `http://${address.includes(":") ? `[${address}]` : address}:${port}`;
-}
-
-function closeServer(server: Server): Promise<void> {
-  return new Promise((resolve, reject) => {
-    server.close((error) => (error ? reject(error) : resolve()));
-    // Keep-alive clients (browsers, load generators) would otherwise hold the close open.
-    server.closeAllConnections();
-  });
 }
 
 /** Starts the data server and resolves once it listens; loopback only unless told otherwise. */
@@ -45,9 +41,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const server = createServer(
     { maxHeaderSize: MAX_HEAD_BYTES, requireHostHeader: false },
     (request, response) => {
+      closing.track(response);
       void answer(request, response);
     },
   );
+  const closing = gracefulClose(server);
   server.on("clientError", answerClientError);
   try {
     const address = await new Promise<AddressInfo>((resolve, reject) => {
@@ -59,7 +57,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
     return {
       url: urlOf(address),
-      close: () => closeServer(server).finally(() => database.close()),
+      close: () =>
+        closing.close(options.closeGraceMs ?? DEFAULT_CLOSE_GRACE_MS).finally(() => database.close()),
     };
   } catch (error) {
     // A taken port, or a host that is not this machine's.

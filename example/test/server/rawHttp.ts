@@ -31,7 +31,7 @@ export function rawRequest(
   });
 }
 
-/** Writes `message` as it stands to a new connection and reads everything the server sends until it closes. */
+/** Writes `message` as it stands to a new connection; reads all the server sends until it closes. */
 export function rawExchange(baseUrl: string, message: string): Promise<string> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
