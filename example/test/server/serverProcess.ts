@@ -3,10 +3,12 @@ import { once } from "node:events";
 import { fileURLToPath } from "node:url";
 import type { ChildProcess } from "node:child_process";
 
-export const REPO_ROOT = fileURLToPath(new URL("../../..", import.meta.url));
+const REPO_ROOT = fileURLToPath(new URL("../../..", import.meta.url));
 
 /** The server run as `npm start` runs it, without the install and build before. */
 export const START_COMMAND = ["npm", "start", "--ignore-scripts"] as const;
+/** The server alone, as the load bench runs it. */
+export const SERVER_COMMAND = [process.execPath, "--import", "tsx", "example/server/main.ts"] as const;
 
 export interface ServerProcess {
   /** The address the server printed, or null if it exited first. */
