@@ -2,6 +2,8 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { Hono } from "hono";
 import type { Context } from "hono";
+import { compress } from "hono/compress";
+import { etag } from "hono/etag";
 import { methodNotAllowed } from "hono/method-not-allowed";
 import { loadCapitals } from "./capitalsData";
 import { createCapitalsDatabase } from "./database";
@@ -34,6 +36,12 @@ export function createApp(options: AppOptions = {}): Hono {
   const database = options.database ?? createCapitalsDatabase(loadCapitals());
   const app = new Hono();
 
+  // Outermost, so that it sees the finished answer (and weakens the ETag of what it compresses).
+  app.use(compress());
+  app.use(async (c, next) => {
+    await next();
+    c.header("X-Content-Type-Options", "nosniff");
+  });
   app.use(
     methodNotAllowed({
       app,
@@ -50,7 +58,7 @@ export function createApp(options: AppOptions = {}): Hono {
     if (!parsed.ok) return json(c, errorBody(parsed.error), 400);
     return json(c, JSON.stringify(database.find(parsed.query)), 200);
   });
-  app.get("*", serveBuiltApp(resolveStaticDir(options.staticDir)));
+  app.get("*", etag(), serveBuiltApp(resolveStaticDir(options.staticDir)));
 
   app.notFound((c) => c.text("Not found\n", 404));
   app.onError((error, c) => {

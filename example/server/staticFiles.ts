@@ -5,11 +5,17 @@ import { getMimeType } from "hono/utils/mime";
 import { requestTarget } from "./requestTarget";
 
 const NOT_BUILT = "The demo app is not built yet: run `npm run build`, then reload this page.\n";
+// Vite names everything it writes into assets/ after a hash of its content: a new build, a new name.
+const HASHED_FOLDER = "assets";
+const IMMUTABLE = "public, max-age=31536000, immutable";
+// The rest (index.html) names the current assets, so it is checked again on every load, by its ETag.
+const REVALIDATE = "no-cache";
 
 /**
  * Maps a URL path to a file inside `root`, or null when it names none. Each segment is decoded on its own,
  * so `..`, `%2e%2e` and an encoded slash or backslash can never climb out; the resolved path is checked
- * against the folder as well, after following symbolic links.
+ * against the folder as well, after following symbolic links. Dotfiles (`.env`, `.git/`) are never
+ * served: a build holds none, so one found there was put there by something else.
  */
 export async function findStaticFile(root: string, urlPath: string): Promise<string | null> {
   const segments: string[] = [];
@@ -20,8 +26,7 @@ export async function findStaticFile(root: string, urlPath: string): Promise<str
     } catch {
       return null;
     }
-    if (segment === "." || segment === ".." || /[/\\\0]/.test(segment) || path.isAbsolute(segment))
-      return null;
+    if (segment.startsWith(".") || /[/\\\0]/.test(segment) || path.isAbsolute(segment)) return null;
     if (segment !== "") segments.push(segment);
   }
   if (urlPath.endsWith("/")) segments.push("index.html");
@@ -53,9 +58,10 @@ export function serveBuiltApp(root: string) {
       if (urlPath === "/" && !(await isFolder(root))) return c.text(NOT_BUILT, 404);
       return c.text("Not found\n", 404);
     }
+    const hashed = urlPath.startsWith(`/${HASHED_FOLDER}/`);
     return c.body(new Uint8Array(await readFile(file)), 200, {
       "Content-Type": getMimeType(file) ?? "application/octet-stream",
-      "X-Content-Type-Options": "nosniff",
+      "Cache-Control": hashed ? IMMUTABLE : REVALIDATE,
     });
   };
 }

@@ -278,6 +278,7 @@ describe("GET /exampleList.php", () => {
     const response = await fetch(listUrl(params));
     expect(response.status).toBe(400);
     expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
     expect(((await response.json()) as { error: string }).error).toMatch(message);
   });
 
