@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { Hono } from "hono";
 import type { Context } from "hono";
 import { compress } from "hono/compress";
+import { cors } from "hono/cors";
 import { etag } from "hono/etag";
 import { methodNotAllowed } from "hono/method-not-allowed";
 import { loadCapitals } from "./capitalsData";
@@ -22,6 +23,8 @@ export interface AppOptions {
 
 export const LIST_PATH = "/exampleList.php";
 const DEFAULT_STATIC_DIR = fileURLToPath(new URL("../dist", import.meta.url));
+// Browsers may reuse a preflight answer this long (seconds); the list's rules do not change while it runs.
+const PREFLIGHT_MAX_AGE = 86_400;
 
 export function resolveStaticDir(staticDir?: string): string {
   return path.resolve(staticDir ?? process.env.STATIC_DIR ?? DEFAULT_STATIC_DIR);
@@ -42,6 +45,8 @@ export function createApp(options: AppOptions = {}): Hono {
     await next();
     c.header("X-Content-Type-Options", "nosniff");
   });
+  // The capitals are public: any page may read them, wherever the demo was built to look for its server.
+  app.use(LIST_PATH, cors({ origin: "*", allowMethods: ["GET", "HEAD"], maxAge: PREFLIGHT_MAX_AGE }));
   app.use(
     methodNotAllowed({
       app,

@@ -341,3 +341,27 @@ describe("GET /exampleList.php", () => {
     expect((await getPage([["filter1", filter]])).results).toBeGreaterThanOrEqual(1);
   });
 });
+
+describe("/exampleList.php from a page of another origin", () => {
+  const origin = "https://demo.example.org";
+
+  it.each([
+    ["an answer", [["page", "1,10"]] as [string, string][], 200],
+    ["an error", [["page", "0,10"]] as [string, string][], 400],
+  ])("%s may be read by any origin", async (_case, params, status) => {
+    const response = await fetch(listUrl(params), { headers: { Origin: origin } });
+    await response.arrayBuffer();
+    expect(response.status).toBe(status);
+    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+  });
+
+  it("a preflight is answered with the methods the list takes", async () => {
+    const response = await fetch(listUrl([["page", "1,10"]]), {
+      method: "OPTIONS",
+      headers: { Origin: origin, "Access-Control-Request-Method": "GET" },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+    expect(response.headers.get("access-control-allow-methods")).toBe("GET,HEAD");
+  });
+});
