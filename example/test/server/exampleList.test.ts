@@ -84,6 +84,17 @@ describe("GET /exampleList.php", () => {
       check: (page) => expect(page.results).toBe(0),
     },
     {
+      // 400 UTF-16 units: the limit counts characters as a person does.
+      name: "a keyword of 200 emoji is still accepted",
+      params: [keyword("🌍".repeat(200))],
+      check: (page) => expect(page.results).toBe(0),
+    },
+    {
+      name: "filter takes any key and operator, as the numbered filters do",
+      params: [["filter", "country,eq,France"]],
+      check: (page) => expect(capitals(page)).toEqual(["Paris"]),
+    },
+    {
       name: "ten filters are still accepted",
       params: [
         keyword("a"),
@@ -106,6 +117,16 @@ describe("GET /exampleList.php", () => {
         expect(capitals(page)).toEqual(expect.arrayContaining(["Paris", "Reykjavík"]));
         expect(new Set(page.records.map((r) => r.continent))).toEqual(new Set(["Europe"]));
       },
+    },
+    {
+      name: "eq ignores case beyond ASCII too",
+      params: [["filter1", "capital,eq,BRASÍLIA"]],
+      check: (page) => expect(capitals(page)).toEqual(["Brasília"]),
+    },
+    {
+      name: "eq does not ignore accents",
+      params: [["filter1", "capital,eq,Brasilia"]],
+      check: (page) => expect(page.results).toBe(0),
     },
     {
       name: "eq does not match part of a value",
@@ -255,6 +276,7 @@ describe("GET /exampleList.php", () => {
     ["lt on a text", [["filter1", "capital,lt,5"]], /^operator lt in filter1 /],
     ["cs on population", [["filter1", "population,cs,5"]], /^operator cs in filter1 /],
     ["a keyword over 200 characters", [keyword("a".repeat(201))], /^value too long in filter: 201 /],
+    ["a keyword over 200 emoji", [keyword("🌍".repeat(201))], /^value too long in filter: 201 characters/],
     [
       "eleven filters",
       [
@@ -263,9 +285,13 @@ describe("GET /exampleList.php", () => {
       ],
       /^too many filters: at most 10 /,
     ],
-    ["filter0", [["filter0", "capital,cs,a"]], /^unknown filter parameter: "filter0"/],
-    ["filterx", [["filterx", "capital,cs,a"]], /^unknown filter parameter: "filterx"/],
-    ["a filter number with a leading zero", [["filter01", "capital,cs,a"]], /^unknown filter parameter: /],
+    ["filter0", [["filter0", "capital,cs,a"]], /^unknown parameter: "filter0"/],
+    ["filterx", [["filterx", "capital,cs,a"]], /^unknown parameter: "filterx"/],
+    ["a filter number with a leading zero", [["filter01", "capital,cs,a"]], /^unknown parameter: "filter01"/],
+    ["an unknown parameter", [["sort", "capital"]], /^unknown parameter: "sort", expected page, order, /],
+    ["a misspelt order", [["oder", "capital,asc"]], /^unknown parameter: "oder"/],
+    ["a parameter name in capitals", [["Page", "1,10"]], /^unknown parameter: "Page"/],
+    ["a parameter without a name", [["", "1,10"]], /^unknown parameter: ""/],
     [
       "a repeated parameter",
       [
