@@ -319,71 +319,44 @@ function verdict(met) {
   return met ? "met" : "not met";
 }
 
+const atLeast = (value, limit) => ({ target: `≥ ${limit}`, verdict: verdict(value >= limit) });
+const atMost = (value, limit) => ({ target: `≤ ${limit}`, verdict: verdict(value <= limit) });
+const exactly = (value, expected) => ({ target: `= ${expected}`, verdict: verdict(value === expected) });
+
+/** Rows of one run in the table: a figure, its value and, where there is one, its target and verdict. */
+const rowsOf = (run) => (figure, value, check) => ({ run, figure, value, ...check });
+
 /** Prints the load figures of both runs beside their targets. */
 export function printServerLoad({ plain, hostile }) {
-  const demoRun = `demo requests, ${plain.connections} connections, ${plain.durationSeconds} s`;
-  const hostileRun = `hostile mix, ${hostile.connections} connections, ${hostile.durationSeconds} s`;
+  const demo = rowsOf(`demo requests, ${plain.connections} connections, ${plain.durationSeconds} s`);
+  const mix = rowsOf(`hostile mix, ${hostile.connections} connections, ${hostile.durationSeconds} s`);
   const memoryLimitMB = Math.round(hostile.memoryBeforeMB * HOSTILE_TARGETS.memoryGrowth);
   console.log(
     `Example data server under load (${plain.totalRequests} and ${hostile.totalRequests} requests):`,
   );
   console.table([
-    {
-      run: demoRun,
-      figure: "requests per second (average)",
-      value: Math.round(plain.requestsPerSecond),
-      target: `≥ ${TARGETS.requestsPerSecond}`,
-      verdict: verdict(plain.requestsPerSecond >= TARGETS.requestsPerSecond),
-    },
-    {
-      run: demoRun,
-      figure: "p99 latency (ms)",
-      value: plain.p99LatencyMs,
-      target: `≤ ${TARGETS.p99LatencyMs}`,
-      verdict: verdict(plain.p99LatencyMs <= TARGETS.p99LatencyMs),
-    },
-    {
-      run: demoRun,
-      figure: "errors + non-2xx",
-      value: plain.failures,
-      target: `= ${TARGETS.failures}`,
-      verdict: verdict(plain.failures === TARGETS.failures),
-    },
-    {
-      run: hostileRun,
-      figure: "requests per second (average)",
-      value: Math.round(hostile.requestsPerSecond),
-    },
-    { run: hostileRun, figure: "p99 latency (ms)", value: hostile.p99LatencyMs },
-    {
-      run: hostileRun,
-      figure: "errors (connections, time-outs)",
-      value: hostile.errors,
-      target: `= ${HOSTILE_TARGETS.errors}`,
-      verdict: verdict(hostile.errors === HOSTILE_TARGETS.errors),
-    },
-    {
-      run: hostileRun,
-      figure: "5xx answers",
-      value: hostile.serverErrors,
-      target: `= ${HOSTILE_TARGETS.serverErrors}`,
-      verdict: verdict(hostile.serverErrors === HOSTILE_TARGETS.serverErrors),
-    },
-    {
-      run: hostileRun,
-      figure: "answers with another status than expected",
-      value: hostile.unexpectedAnswers,
-      target: `= ${HOSTILE_TARGETS.unexpectedAnswers}`,
-      verdict: verdict(hostile.unexpectedAnswers === HOSTILE_TARGETS.unexpectedAnswers),
-    },
-    {
-      run: hostileRun,
-      figure: "server memory before → after (MB, resident)",
-      value: `${hostile.memoryBeforeMB} → ${hostile.memoryAfterMB}`,
-      target: `≤ ${memoryLimitMB}`,
-      verdict: verdict(hostile.memoryAfterMB <= memoryLimitMB),
-    },
-    { run: hostileRun, figure: "server log (bytes)", value: hostile.logBytes },
+    demo(
+      "requests per second (average)",
+      Math.round(plain.requestsPerSecond),
+      atLeast(plain.requestsPerSecond, TARGETS.requestsPerSecond),
+    ),
+    demo("p99 latency (ms)", plain.p99LatencyMs, atMost(plain.p99LatencyMs, TARGETS.p99LatencyMs)),
+    demo("errors + non-2xx", plain.failures, exactly(plain.failures, TARGETS.failures)),
+    mix("requests per second (average)", Math.round(hostile.requestsPerSecond)),
+    mix("p99 latency (ms)", hostile.p99LatencyMs),
+    mix("errors (connections, time-outs)", hostile.errors, exactly(hostile.errors, HOSTILE_TARGETS.errors)),
+    mix("5xx answers", hostile.serverErrors, exactly(hostile.serverErrors, HOSTILE_TARGETS.serverErrors)),
+    mix(
+      "answers with another status than expected",
+      hostile.unexpectedAnswers,
+      exactly(hostile.unexpectedAnswers, HOSTILE_TARGETS.unexpectedAnswers),
+    ),
+    mix(
+      "server memory before → after (MB, resident)",
+      `${hostile.memoryBeforeMB} → ${hostile.memoryAfterMB}`,
+      atMost(hostile.memoryAfterMB, memoryLimitMB),
+    ),
+    mix("server log (bytes)", hostile.logBytes),
   ]);
   if (hostile.unexpectedAnswers > 0) {
     console.log("Unexpected answers by request:");
