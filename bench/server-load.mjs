@@ -167,21 +167,24 @@ function exchange(url, { message, pieces = 1 }) {
 
 /** Keeps SIDE_CONNECTIONS connections busy with CLOSING_REQUESTS until `stopAt`; counts what went wrong. */
 async function sendClosingRequests(url, stopAt, tally) {
-  let sent = 0;
-  let errors = 0;
+  const figures = { sent: 0, errors: 0, serverErrors: 0, errorsByRequest: {} };
   const worker = async (first) => {
     for (let at = first; Date.now() < stopAt; at++) {
       const request = CLOSING_REQUESTS[at % CLOSING_REQUESTS.length];
-      sent++;
+      figures.sent++;
       try {
-        tally.count(request.label, [request.status], await exchange(url, request));
-      } catch {
-        errors++;
+        const status = await exchange(url, request);
+        if (status >= 500) figures.serverErrors++;
+        tally.count(request.label, [request.status], status);
+      } catch (error) {
+        figures.errors++;
+        const key = `${request.label}: ${error.code ?? error.message}`;
+        figures.errorsByRequest[key] = (figures.errorsByRequest[key] ?? 0) + 1;
       }
     }
   };
   await Promise.all(Array.from({ length: SIDE_CONNECTIONS }, (_, at) => worker(at)));
-  return { sent, errors };
+  return figures;
 }
 
 const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -300,7 +303,8 @@ async function runHostileLoad({ durationSeconds = 20, connections = 200 } = {}) 
       totalRequests: result.requests.total + side.sent,
       errors: result.errors + side.errors,
       timeouts: result.timeouts,
-      serverErrors: result["5xx"],
+      errorsByRequest: { "load generator": result.errors, ...side.errorsByRequest },
+      serverErrors: result["5xx"] + side.serverErrors,
       unexpectedAnswers,
       unexpectedByRequest: tally.unexpected,
       memoryBeforeMB,
@@ -361,6 +365,10 @@ export function printServerLoad({ plain, hostile }) {
   if (hostile.unexpectedAnswers > 0) {
     console.log("Unexpected answers by request:");
     console.table(hostile.unexpectedByRequest);
+  }
+  if (hostile.errors > 0) {
+    console.log("Errors by request:");
+    console.table(hostile.errorsByRequest);
   }
 }
 
