@@ -9,7 +9,7 @@ import { methodNotAllowed } from "hono/method-not-allowed";
 import { loadCapitals } from "./capitalsData";
 import { createCapitalsDatabase } from "./database";
 import type { CapitalsDatabase } from "./database";
-import { errorBody, JSON_CONTENT_TYPE } from "./errorAnswers";
+import { errorBody, JSON_HEADERS } from "./errorAnswers";
 import { parseCapitalsQuery } from "./query";
 import { requestTarget } from "./requestTarget";
 import { serveBuiltApp } from "./staticFiles";
@@ -30,8 +30,20 @@ export function resolveStaticDir(staticDir?: string): string {
   return path.resolve(staticDir ?? process.env.STATIC_DIR ?? DEFAULT_STATIC_DIR);
 }
 
+/**
+ * A JSON answer, readable from any origin. Its headers are all given here, none added later: the Node
+ * adapter sends an answer made by c.body() at once, but streams it once a middleware has set a header
+ * through c.header() (or cors() before the handler). With Content-Length, compress() leaves an answer
+ * under its threshold alone, and with Vary already there it need not add it.
+ */
 function json(c: Context, body: string, status: 200 | 400 | 405 | 500, headers: Record<string, string> = {}) {
-  return c.body(body, status, { "Content-Type": JSON_CONTENT_TYPE, ...headers });
+  return c.body(body, status, {
+    ...JSON_HEADERS,
+    "Content-Length": String(Buffer.byteLength(body)),
+    "Access-Control-Allow-Origin": "*",
+    Vary: "Accept-Encoding",
+    ...headers,
+  });
 }
 
 /** The demo's data server: the capitals list at /exampleList.php and the built demo app beside it. */
@@ -41,12 +53,9 @@ export function createApp(options: AppOptions = {}): Hono {
 
   // Outermost, so that it sees the finished answer (and weakens the ETag of what it compresses).
   app.use(compress());
-  app.use(async (c, next) => {
-    await next();
-    c.header("X-Content-Type-Options", "nosniff");
-  });
   // The capitals are public: any page may read them, wherever the demo was built to look for its server.
-  app.use(LIST_PATH, cors({ origin: "*", allowMethods: ["GET", "HEAD"], maxAge: PREFLIGHT_MAX_AGE }));
+  const answerPreflight = cors({ origin: "*", allowMethods: ["GET", "HEAD"], maxAge: PREFLIGHT_MAX_AGE });
+  app.use(LIST_PATH, (c, next) => (c.req.method === "OPTIONS" ? answerPreflight(c, next) : next()));
   app.use(
     methodNotAllowed({
       app,

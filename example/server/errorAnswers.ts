@@ -1,6 +1,11 @@
 import { STATUS_CODES } from "node:http";
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
+/** Headers of every JSON answer: a browser must not take one for anything else. */
+export const JSON_HEADERS = {
+  "Content-Type": JSON_CONTENT_TYPE,
+  "X-Content-Type-Options": "nosniff",
+} as const;
 
 /** Every error the server answers itself has this body, so a client can always read what went wrong. */
 export function errorBody(message: string): string {
@@ -9,10 +14,7 @@ export function errorBody(message: string): string {
 
 /** An error answer made before the request reaches the app, such as for a Host header no URL can hold. */
 export function errorResponse(status: number, message: string): Response {
-  return new Response(errorBody(message), {
-    status,
-    headers: { "Content-Type": JSON_CONTENT_TYPE, "X-Content-Type-Options": "nosniff" },
-  });
+  return new Response(errorBody(message), { status, headers: JSON_HEADERS });
 }
 
 /**

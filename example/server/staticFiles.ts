@@ -59,9 +59,14 @@ export function serveBuiltApp(root: string) {
       return c.text("Not found\n", 404);
     }
     const hashed = urlPath.startsWith(`/${HASHED_FOLDER}/`);
-    return c.body(new Uint8Array(await readFile(file)), 200, {
+    const content = new Uint8Array(await readFile(file));
+    return c.body(content, 200, {
       "Content-Type": getMimeType(file) ?? "application/octet-stream",
+      // So that compress() leaves files under its threshold alone.
+      "Content-Length": String(content.byteLength),
       "Cache-Control": hashed ? IMMUTABLE : REVALIDATE,
+      "X-Content-Type-Options": "nosniff",
+      Vary: "Accept-Encoding",
     });
   };
 }
