@@ -190,6 +190,7 @@ async function sendClosingRequests(url, stopAt, tally) {
 const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
 const SERVER_ENTRY = fileURLToPath(new URL("../example/server/main.ts", import.meta.url));
 const START_TIMEOUT_MS = 15_000;
+const SETTLE_MS = 1_000;
 
 /**
  * Starts the server as its own process, as the demo runs it: sharing one event loop with the load
@@ -277,10 +278,18 @@ async function runPlainLoad({ durationSeconds = 10, connections = 50 } = {}) {
   });
 }
 
-/** The demo's and hostile requests at 200 connections, with the server's memory before and after. */
-async function runHostileLoad({ durationSeconds = 20, connections = 200 } = {}) {
+/**
+ * The demo's and hostile requests at 200 connections, with the server's memory before and after. "Before"
+ * is after a warm-up of the demo's own requests at as many connections: under that load alone the engine
+ * grows its heap by about half (young generation, buffers), memory it keeps and reuses, and what the run
+ * must show is whether hostile requests make the server keep more. The idle figure is shown beside it.
+ */
+async function runHostileLoad({ durationSeconds = 20, connections = 200, warmUpSeconds = 5 } = {}) {
   return withServer(async (server) => {
     const tally = answerTally();
+    const memoryIdleMB = residentMB(server.pid);
+    await autocannon({ url: server.url, connections, duration: warmUpSeconds, requests: LIST_REQUESTS });
+    await sleep(SETTLE_MS);
     const memoryBeforeMB = residentMB(server.pid);
     const [result, side] = await Promise.all([
       autocannon({
@@ -292,7 +301,7 @@ async function runHostileLoad({ durationSeconds = 20, connections = 200 } = {}) 
       sendClosingRequests(server.url, Date.now() + durationSeconds * 1000, tally),
     ]);
     // Let the connections close, so what stays is what the server keeps.
-    await sleep(1_000);
+    await sleep(SETTLE_MS);
     const memoryAfterMB = residentMB(server.pid);
     const unexpectedAnswers = Object.values(tally.unexpected).reduce((sum, count) => sum + count, 0);
     return {
@@ -307,6 +316,7 @@ async function runHostileLoad({ durationSeconds = 20, connections = 200 } = {}) 
       serverErrors: result["5xx"] + side.serverErrors,
       unexpectedAnswers,
       unexpectedByRequest: tally.unexpected,
+      memoryIdleMB,
       memoryBeforeMB,
       memoryAfterMB,
       logBytes: server.logBytes(),
@@ -356,8 +366,8 @@ export function printServerLoad({ plain, hostile }) {
       exactly(hostile.unexpectedAnswers, HOSTILE_TARGETS.unexpectedAnswers),
     ),
     mix(
-      "server memory before → after (MB, resident)",
-      `${hostile.memoryBeforeMB} → ${hostile.memoryAfterMB}`,
+      "server memory idle, warmed up → after (MB, resident)",
+      `${hostile.memoryIdleMB}, ${hostile.memoryBeforeMB} → ${hostile.memoryAfterMB}`,
       atMost(hostile.memoryAfterMB, memoryLimitMB),
     ),
     mix("server log (bytes)", hostile.logBytes),
