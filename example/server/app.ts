@@ -2,10 +2,16 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { Hono } from "hono";
 import type { Context } from "hono";
+import { compress } from "hono/compress";
+import { cors } from "hono/cors";
+import { etag } from "hono/etag";
+import { methodNotAllowed } from "hono/method-not-allowed";
 import { loadCapitals } from "./capitalsData";
 import { createCapitalsDatabase } from "./database";
 import type { CapitalsDatabase } from "./database";
+import { errorBody, JSON_HEADERS } from "./errorAnswers";
 import { parseCapitalsQuery } from "./query";
+import { requestTarget } from "./requestTarget";
 import { serveBuiltApp } from "./staticFiles";
 
 export interface AppOptions {
@@ -15,14 +21,29 @@ export interface AppOptions {
   database?: CapitalsDatabase;
 }
 
+export const LIST_PATH = "/exampleList.php";
 const DEFAULT_STATIC_DIR = fileURLToPath(new URL("../dist", import.meta.url));
+// Browsers may reuse a preflight answer this long (seconds); the list's rules do not change while it runs.
+const PREFLIGHT_MAX_AGE = 86_400;
 
 export function resolveStaticDir(staticDir?: string): string {
   return path.resolve(staticDir ?? process.env.STATIC_DIR ?? DEFAULT_STATIC_DIR);
 }
 
-function json(c: Context, body: unknown, status: 200 | 400 | 404 | 500) {
-  return c.body(JSON.stringify(body), status, { "Content-Type": "application/json; charset=utf-8" });
+/**
+ * A JSON answer, readable from any origin. Its headers are all given here, none added later: the Node
+ * adapter sends an answer made by c.body() at once, but streams it once a middleware has set a header
+ * through c.header() (or cors() before the handler). With Content-Length, compress() leaves an answer
+ * under its threshold alone, and with Vary already there it need not add it.
+ */
+function json(c: Context, body: string, status: 200 | 400 | 405 | 500, headers: Record<string, string> = {}) {
+  return c.body(body, status, {
+    ...JSON_HEADERS,
+    "Content-Length": String(Buffer.byteLength(body)),
+    "Access-Control-Allow-Origin": "*",
+    Vary: "Accept-Encoding",
+    ...headers,
+  });
 }
 
 /** The demo's data server: the capitals list at /exampleList.php and the built demo app beside it. */
@@ -30,17 +51,36 @@ export function createApp(options: AppOptions = {}): Hono {
   const database = options.database ?? createCapitalsDatabase(loadCapitals());
   const app = new Hono();
 
-  app.get("/exampleList.php", (c) => {
-    const parsed = parseCapitalsQuery(new URL(c.req.url).searchParams);
-    if (!parsed.ok) return json(c, { error: parsed.error }, 400);
-    return json(c, database.find(parsed.query), 200);
+  // Outermost, so that it sees the finished answer (and weakens the ETag of what it compresses). Only for
+  // a client that accepts compression: compress() reads the answer's headers, which makes the adapter
+  // turn them from a plain object into Headers, and the answers carry their Vary themselves.
+  const compressText = compress();
+  app.use((c, next) => (c.req.header("Accept-Encoding") ? compressText(c, next) : next()));
+  // The capitals are public: any page may read them, wherever the demo was built to look for its server.
+  const answerPreflight = cors({ origin: "*", allowMethods: ["GET", "HEAD"], maxAge: PREFLIGHT_MAX_AGE });
+  app.use(LIST_PATH, (c, next) => (c.req.method === "OPTIONS" ? answerPreflight(c, next) : next()));
+  app.use(
+    methodNotAllowed({
+      app,
+      onMethodNotAllowed: (c, methods) => {
+        const allow = { Allow: methods.join(", ") };
+        if (c.req.path !== LIST_PATH) return c.text("Method not allowed\n", 405, allow);
+        return json(c, errorBody(`method ${c.req.method} not allowed: use ${allow.Allow}`), 405, allow);
+      },
+    }),
+  );
+
+  app.get(LIST_PATH, (c) => {
+    const parsed = parseCapitalsQuery(new URLSearchParams(requestTarget(c.req.url).query));
+    if (!parsed.ok) return json(c, errorBody(parsed.error), 400);
+    return json(c, JSON.stringify(database.find(parsed.query)), 200);
   });
-  app.get("*", serveBuiltApp(resolveStaticDir(options.staticDir)));
+  app.get("*", etag(), serveBuiltApp(resolveStaticDir(options.staticDir)));
 
   app.notFound((c) => c.text("Not found\n", 404));
   app.onError((error, c) => {
     console.error("Example data server fault:", error);
-    return json(c, { error: "internal server error" }, 500);
+    return json(c, errorBody("internal server error"), 500);
   });
   return app;
 }

@@ -1,5 +1,6 @@
 import Database from "better-sqlite3";
 import type { CapitalRow } from "./capitalsData";
+import { leastRecentlyUsedCache } from "./leastRecentlyUsed";
 import type { CapitalKey, CapitalsQuery, Condition, TextKey } from "./query";
 
 export interface CapitalRecord extends CapitalRow {
@@ -47,8 +48,15 @@ const NUMBER_TEST: Readonly<Record<"eq" | "lt" | "gt", string>> = {
 };
 
 const SELECTED_COLUMNS = "id, capital, country, continent, population";
-// Each filter combination is its own statement; keep only so many prepared at once.
+// Each filter combination is its own statement; keep only so many prepared at once. The demo's own need
+// about a hundred: 12 sets of filters, each counted and read in 8 orders.
 const MAX_CACHED_STATEMENTS = 256;
+
+/** Conditions ANDed in any order select the same rows; one order makes them one statement. */
+function byKeyAndOperator(a: Condition, b: Condition): number {
+  const shape = (cond: Condition) => `${cond.key},${cond.operator}`;
+  return shape(a) < shape(b) ? -1 : shape(a) > shape(b) ? 1 : 0;
+}
 
 function condition(cond: Condition): { sql: string; parameter: string | number } {
   if (cond.key === "population") return { sql: NUMBER_TEST[cond.operator], parameter: cond.value };
@@ -111,20 +119,11 @@ export function createCapitalsDatabase(rows: readonly CapitalRow[]): CapitalsDat
     );
   })();
 
-  const statements = new Map<string, Database.Statement>();
-  function statement(sql: string): Database.Statement {
-    let prepared = statements.get(sql);
-    if (prepared === undefined) {
-      if (statements.size >= MAX_CACHED_STATEMENTS) statements.clear();
-      prepared = db.prepare(sql);
-      statements.set(sql, prepared);
-    }
-    return prepared;
-  }
+  const statements = leastRecentlyUsedCache(MAX_CACHED_STATEMENTS, (sql: string) => db.prepare(sql));
 
   return {
     find(query) {
-      const tests = query.conditions.map(condition);
+      const tests = [...query.conditions].sort(byKeyAndOperator).map(condition);
       const where = tests.length === 0 ? "" : ` WHERE ${tests.map((test) => test.sql).join(" AND ")}`;
       const parameters = tests.map((test) => test.parameter);
       const order = query.order ?? { key: "country", direction: "asc" };
@@ -132,12 +131,14 @@ export function createCapitalsDatabase(rows: readonly CapitalRow[]): CapitalsDat
       const direction = DIRECTION[order.direction];
       const orderBy = `${ORDER_COLUMN[order.key]} ${direction}, id ${direction}`;
 
-      const { total } = statement(`SELECT count(*) AS total FROM capitals${where}`).get(...parameters) as {
+      const { total } = statements
+        .get(`SELECT count(*) AS total FROM capitals${where}`)
+        .get(...parameters) as {
         total: number;
       };
-      const records = statement(
-        `SELECT ${SELECTED_COLUMNS} FROM capitals${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
-      ).all(...parameters, query.size, (query.page - 1) * query.size) as CapitalRecord[];
+      const records = statements
+        .get(`SELECT ${SELECTED_COLUMNS} FROM capitals${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+        .all(...parameters, query.size, (query.page - 1) * query.size) as CapitalRecord[];
       return { results: total, records };
     },
     close() {

@@ -1,21 +1,28 @@
-import { DEFAULT_HOST, DEFAULT_PORT, startServer } from "./startServer";
+import { describeStartupError, readServerSettings } from "./serverSettings";
+import type { ServerSettings } from "./serverSettings";
+import { startServer } from "./startServer";
+import type { RunningServer } from "./startServer";
 
-function portFromEnvironment(value: string | undefined): number {
-  if (value === undefined || value === "") return DEFAULT_PORT;
-  const port = Number(value);
-  if (!/^\d+$/.test(value) || port > 65535) throw new Error(`PORT must be a port number, got "${value}"`);
-  return port;
+let settings: ServerSettings | undefined;
+let server: RunningServer;
+try {
+  settings = readServerSettings(process.env);
+  server = await startServer(settings);
+} catch (error) {
+  const problem =
+    settings === undefined ? String((error as Error).message) : describeStartupError(error, settings);
+  console.error(`Example data server cannot start: ${problem.split("\n")[0]}`);
+  process.exit(1);
 }
-
-const server = await startServer({
-  port: portFromEnvironment(process.env.PORT),
-  host: process.env.HOST || DEFAULT_HOST,
-  staticDir: process.env.STATIC_DIR || undefined,
-});
 console.log(`Example data server listening on ${server.url}`);
 
+// npm passes a signal on to the server, and a terminal's Ctrl+C reaches it too: the first one stops it.
+let stopping = false;
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(signal, () => {
-    void server.close().then(() => process.exit(0));
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    console.log("Example data server stopping: finishing the requests in flight");
+    void server.close().then(() => console.log("Example data server stopped"));
   });
 }

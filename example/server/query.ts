@@ -17,7 +17,10 @@ export interface CapitalsQuery {
 export type ParsedQuery = { ok: true; query: CapitalsQuery } | { ok: false; error: string };
 
 export const MAX_PAGE_SIZE = 100;
+/** In characters (code points), as a person counts them: an emoji is one. */
 export const MAX_VALUE_LENGTH = 200;
+/** `filter` and the numbered ones together. The demo sends three at most; more make slow, new queries. */
+export const MAX_FILTERS = 10;
 const DEFAULT_PAGE = "1,10";
 
 const TEXT_KEYS: ReadonlySet<string> = new Set<TextKey>(["capital", "country", "continent"]);
@@ -71,10 +74,9 @@ function parseFilter(name: string, raw: string): Condition {
   const value = raw.slice(second + 1);
   if (!KEYS.has(key)) throw new QueryError(`unknown key in ${name}: ${quote(key)}`);
   if (!OPERATORS.has(operator)) throw new QueryError(`unknown operator in ${name}: ${quote(operator)}`);
-  if (value.length > MAX_VALUE_LENGTH)
-    throw new QueryError(
-      `value too long in ${name}: ${value.length} characters, at most ${MAX_VALUE_LENGTH}`,
-    );
+  const characters = Array.from(value).length;
+  if (characters > MAX_VALUE_LENGTH)
+    throw new QueryError(`value too long in ${name}: ${characters} characters, at most ${MAX_VALUE_LENGTH}`);
   if (TEXT_KEYS.has(key)) {
     if (!TEXT_OPERATORS.has(operator))
       throw new QueryError(`operator ${operator} in ${name} compares numbers, but ${key} is a text`);
@@ -87,10 +89,10 @@ function parseFilter(name: string, raw: string): Condition {
 }
 
 /**
- * Reads the query string of /exampleList.php: `page=N,SIZE`, `order=KEY,asc|desc`, the keyword box as
- * `filter=KEY,OP,VALUE` and any number of `filter1`, `filter2`, … in the same form, all ANDed. Parameters
- * of other names are ignored, but a misnamed filter (`filter0`, `filterx`) is refused rather than silently
- * widening the result.
+ * Reads the query string of /exampleList.php: `page=N,SIZE`, `order=KEY,asc|desc`, and up to MAX_FILTERS
+ * filters `filter`, `filter1`, `filter2`, … of the form KEY,OP,VALUE, all ANDed (the demo sends its keyword
+ * box as `filter`). A parameter of any other name, a misnamed filter (`filter0`, `filterx`) or a misspelt
+ * `oder` alike, is refused rather than silently widening the result.
  */
 export function parseCapitalsQuery(params: URLSearchParams): ParsedQuery {
   try {
@@ -103,10 +105,13 @@ export function parseCapitalsQuery(params: URLSearchParams): ParsedQuery {
       seen.add(name);
       if (name === "page") page = value;
       else if (name === "order") order = value;
-      else if (name === "filter" || NUMBERED_FILTER.test(name)) conditions.push(parseFilter(name, value));
-      else if (name.startsWith("filter"))
+      else if (name === "filter" || NUMBERED_FILTER.test(name)) {
+        if (conditions.length === MAX_FILTERS)
+          throw new QueryError(`too many filters: at most ${MAX_FILTERS} of filter, filter1, filter2, …`);
+        conditions.push(parseFilter(name, value));
+      } else
         throw new QueryError(
-          `unknown filter parameter: ${quote(name)}, expected filter or filter1, filter2, …`,
+          `unknown parameter: ${quote(name)}, expected page, order, filter or filter1, filter2, …`,
         );
     }
     return {

@@ -1,61 +1,67 @@
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { serve } from "@hono/node-server";
-import type { ServerType } from "@hono/node-server";
+import { getRequestListener } from "@hono/node-server";
 import { createApp } from "./app";
 import { loadCapitals } from "./capitalsData";
 import { createCapitalsDatabase } from "./database";
+import { gracefulClose } from "./gracefulClose";
+import { answerAdapterError, answerClientError, MAX_HEAD_BYTES } from "./requestErrors";
 
 export interface ServerOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
   staticDir?: string;
+  /** How long close() lets requests in flight finish before it cuts their connections. */
+  closeGraceMs?: number;
 }
 
 export interface RunningServer {
   /** Base address, e.g. http://127.0.0.1:8080 */
   url: string;
+  /** Stops accepting, finishes the requests in flight, then frees the port and the database. */
   close(): Promise<void>;
 }
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = "127.0.0.1";
+const DEFAULT_CLOSE_GRACE_MS = 10_000;
 
 function urlOf({ address, port }: AddressInfo): string {
   return `http://${address.includes(":") ? `[${address}]` : address}:${port}`;
-}
-
-function closeServer(server: ServerType): Promise<void> {
-  return new Promise((resolve, reject) => {
-    server.close((error) => (error ? reject(error) : resolve()));
-    // Keep-alive clients (browsers, load generators) would otherwise hold the close open.
-    if ("closeAllConnections" in server) server.closeAllConnections();
-  });
 }
 
 /** Starts the data server and resolves once it listens; loopback only unless told otherwise. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const database = createCapitalsDatabase(loadCapitals());
   const app = createApp({ staticDir: options.staticDir, database });
+  const answer = getRequestListener(app.fetch, { errorHandler: answerAdapterError });
+  // No Host fallback for the adapter and no check of Node's own: a request without Host gets the adapter's
+  // refusal, as JSON like every other.
+  const server = createServer(
+    { maxHeaderSize: MAX_HEAD_BYTES, requireHostHeader: false },
+    (request, response) => {
+      closing.track(response);
+      void answer(request, response);
+    },
+  );
+  const closing = gracefulClose(server);
+  server.on("clientError", answerClientError);
   try {
-    const { server, address } = await new Promise<{ server: ServerType; address: AddressInfo }>(
-      (resolve, reject) => {
-        const server = serve(
-          { fetch: app.fetch, port: options.port ?? DEFAULT_PORT, hostname: options.host ?? DEFAULT_HOST },
-          (address) => {
-            server.off("error", reject);
-            resolve({ server, address });
-          },
-        );
-        server.once("error", reject);
-      },
-    );
+    const address = await new Promise<AddressInfo>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(options.port ?? DEFAULT_PORT, options.host ?? DEFAULT_HOST, () => {
+        server.off("error", reject);
+        resolve(server.address() as AddressInfo);
+      });
+    });
     return {
       url: urlOf(address),
-      close: () => closeServer(server).finally(() => database.close()),
+      close: () =>
+        closing.close(options.closeGraceMs ?? DEFAULT_CLOSE_GRACE_MS).finally(() => database.close()),
     };
   } catch (error) {
-    // A taken port, or one out of range (listen throws that at once).
+    // A taken port, or a host that is not this machine's.
     database.close();
     throw error;
   }

@@ -2,13 +2,20 @@ import { realpath, readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import type { Context } from "hono";
 import { getMimeType } from "hono/utils/mime";
+import { requestTarget } from "./requestTarget";
 
 const NOT_BUILT = "The demo app is not built yet: run `npm run build`, then reload this page.\n";
+// Vite names everything it writes into assets/ after a hash of its content: a new build, a new name.
+const HASHED_FOLDER = "assets";
+const IMMUTABLE = "public, max-age=31536000, immutable";
+// The rest (index.html) names the current assets, so it is checked again on every load, by its ETag.
+const REVALIDATE = "no-cache";
 
 /**
  * Maps a URL path to a file inside `root`, or null when it names none. Each segment is decoded on its own,
  * so `..`, `%2e%2e` and an encoded slash or backslash can never climb out; the resolved path is checked
- * against the folder as well, after following symbolic links.
+ * against the folder as well, after following symbolic links. Dotfiles (`.env`, `.git/`) are never
+ * served: a build holds none, so one found there was put there by something else.
  */
 export async function findStaticFile(root: string, urlPath: string): Promise<string | null> {
   const segments: string[] = [];
@@ -19,8 +26,7 @@ export async function findStaticFile(root: string, urlPath: string): Promise<str
     } catch {
       return null;
     }
-    if (segment === "." || segment === ".." || /[/\\\0]/.test(segment) || path.isAbsolute(segment))
-      return null;
+    if (segment.startsWith(".") || /[/\\\0]/.test(segment) || path.isAbsolute(segment)) return null;
     if (segment !== "") segments.push(segment);
   }
   if (urlPath.endsWith("/")) segments.push("index.html");
@@ -46,15 +52,21 @@ async function isFolder(folder: string): Promise<boolean> {
 /** Serves the built demo app from `root`: `/` is its index.html, anything else must be a file in it. */
 export function serveBuiltApp(root: string) {
   return async (c: Context) => {
-    const urlPath = new URL(c.req.url).pathname;
+    const urlPath = requestTarget(c.req.url).path;
     const file = await findStaticFile(root, urlPath);
     if (file === null) {
       if (urlPath === "/" && !(await isFolder(root))) return c.text(NOT_BUILT, 404);
       return c.text("Not found\n", 404);
     }
-    return c.body(new Uint8Array(await readFile(file)), 200, {
+    const hashed = urlPath.startsWith(`/${HASHED_FOLDER}/`);
+    const content = new Uint8Array(await readFile(file));
+    return c.body(content, 200, {
       "Content-Type": getMimeType(file) ?? "application/octet-stream",
+      // So that compress() leaves files under its threshold alone.
+      "Content-Length": String(content.byteLength),
+      "Cache-Control": hashed ? IMMUTABLE : REVALIDATE,
       "X-Content-Type-Options": "nosniff",
+      Vary: "Accept-Encoding",
     });
   };
 }

@@ -84,6 +84,25 @@ describe("GET /exampleList.php", () => {
       check: (page) => expect(page.results).toBe(0),
     },
     {
+      // 400 UTF-16 units: the limit counts characters as a person does.
+      name: "a keyword of 200 emoji is still accepted",
+      params: [keyword("🌍".repeat(200))],
+      check: (page) => expect(page.results).toBe(0),
+    },
+    {
+      name: "filter takes any key and operator, as the numbered filters do",
+      params: [["filter", "country,eq,France"]],
+      check: (page) => expect(capitals(page)).toEqual(["Paris"]),
+    },
+    {
+      name: "ten filters are still accepted",
+      params: [
+        keyword("a"),
+        ...Array.from({ length: 9 }, (_, at): [string, string] => [`filter${at + 1}`, "population,gt,0"]),
+      ],
+      check: (page) => expect(page.results).toBeGreaterThan(100),
+    },
+    {
       name: "cs on another text key",
       params: [["filter1", "country,cs,LAND"], everyPage],
       check: (page) => {
@@ -98,6 +117,16 @@ describe("GET /exampleList.php", () => {
         expect(capitals(page)).toEqual(expect.arrayContaining(["Paris", "Reykjavík"]));
         expect(new Set(page.records.map((r) => r.continent))).toEqual(new Set(["Europe"]));
       },
+    },
+    {
+      name: "eq ignores case beyond ASCII too",
+      params: [["filter1", "capital,eq,BRASÍLIA"]],
+      check: (page) => expect(capitals(page)).toEqual(["Brasília"]),
+    },
+    {
+      name: "eq does not ignore accents",
+      params: [["filter1", "capital,eq,Brasilia"]],
+      check: (page) => expect(page.results).toBe(0),
     },
     {
       name: "eq does not match part of a value",
@@ -247,9 +276,22 @@ describe("GET /exampleList.php", () => {
     ["lt on a text", [["filter1", "capital,lt,5"]], /^operator lt in filter1 /],
     ["cs on population", [["filter1", "population,cs,5"]], /^operator cs in filter1 /],
     ["a keyword over 200 characters", [keyword("a".repeat(201))], /^value too long in filter: 201 /],
-    ["filter0", [["filter0", "capital,cs,a"]], /^unknown filter parameter: "filter0"/],
-    ["filterx", [["filterx", "capital,cs,a"]], /^unknown filter parameter: "filterx"/],
-    ["a filter number with a leading zero", [["filter01", "capital,cs,a"]], /^unknown filter parameter: /],
+    ["a keyword over 200 emoji", [keyword("🌍".repeat(201))], /^value too long in filter: 201 characters/],
+    [
+      "eleven filters",
+      [
+        keyword("a"),
+        ...Array.from({ length: 10 }, (_, at): [string, string] => [`filter${at + 1}`, "population,gt,0"]),
+      ],
+      /^too many filters: at most 10 /,
+    ],
+    ["filter0", [["filter0", "capital,cs,a"]], /^unknown parameter: "filter0"/],
+    ["filterx", [["filterx", "capital,cs,a"]], /^unknown parameter: "filterx"/],
+    ["a filter number with a leading zero", [["filter01", "capital,cs,a"]], /^unknown parameter: "filter01"/],
+    ["an unknown parameter", [["sort", "capital"]], /^unknown parameter: "sort", expected page, order, /],
+    ["a misspelt order", [["oder", "capital,asc"]], /^unknown parameter: "oder"/],
+    ["a parameter name in capitals", [["Page", "1,10"]], /^unknown parameter: "Page"/],
+    ["a parameter without a name", [["", "1,10"]], /^unknown parameter: ""/],
     [
       "a repeated parameter",
       [
@@ -262,6 +304,7 @@ describe("GET /exampleList.php", () => {
     const response = await fetch(listUrl(params));
     expect(response.status).toBe(400);
     expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
     expect(((await response.json()) as { error: string }).error).toMatch(message);
   });
 
@@ -322,5 +365,29 @@ describe("GET /exampleList.php", () => {
     "population,gt,10000000",
   ])("the demo's filter %s matches at least one capital", async (filter) => {
     expect((await getPage([["filter1", filter]])).results).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe("/exampleList.php from a page of another origin", () => {
+  const origin = "https://demo.example.org";
+
+  it.each([
+    ["an answer", [["page", "1,10"]] as [string, string][], 200],
+    ["an error", [["page", "0,10"]] as [string, string][], 400],
+  ])("%s may be read by any origin", async (_case, params, status) => {
+    const response = await fetch(listUrl(params), { headers: { Origin: origin } });
+    await response.arrayBuffer();
+    expect(response.status).toBe(status);
+    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+  });
+
+  it("a preflight is answered with the methods the list takes", async () => {
+    const response = await fetch(listUrl([["page", "1,10"]]), {
+      method: "OPTIONS",
+      headers: { Origin: origin, "Access-Control-Request-Method": "GET" },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+    expect(response.headers.get("access-control-allow-methods")).toBe("GET,HEAD");
   });
 });

@@ -1,14 +1,17 @@
 // @vitest-environment node
 import { mkdtemp, mkdir, rm, symlink, writeFile } from "node:fs/promises";
-import { request } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServer } from "../../server/startServer";
 import { findStaticFile } from "../../server/staticFiles";
 import type { RunningServer } from "../../server/startServer";
+import { rawRequest } from "./rawHttp";
 
 const SECRET = "secret outside the build folder";
+// Over the 1 kB below which compressing gains nothing.
+const BUNDLE = `console.log(${JSON.stringify("demo ".repeat(1_000))});`;
 
 let workspace: string;
 let server: RunningServer;
@@ -22,7 +25,12 @@ beforeAll(async () => {
   await writeFile(path.join(dist, "index.html"), "<!doctype html><title>Pickora demo</title>");
   await writeFile(path.join(dist, "assets", "app.js"), "console.log('demo');");
   await writeFile(path.join(dist, "assets", "app.css"), "body { margin: 0 }");
+  await writeFile(path.join(dist, "assets", "bundle-Ab12Cd34.js"), BUNDLE);
   await symlink(path.join(workspace, "package.json"), path.join(dist, "linked.json"));
+  await writeFile(path.join(dist, ".env"), SECRET);
+  await mkdir(path.join(dist, ".git"));
+  await writeFile(path.join(dist, ".git", "config"), SECRET);
+  await writeFile(path.join(dist, "assets", ".hidden.js"), SECRET);
   server = await startServer({ port: 0, staticDir: dist });
 });
 
@@ -31,21 +39,12 @@ afterAll(async () => {
   await rm(workspace, { recursive: true, force: true });
 });
 
-/** A GET with the path sent exactly as written; fetch would tidy away the `..` segments first. */
-function rawGet(baseUrl: string, rawPath: string): Promise<{ status: number; type: string; body: string }> {
-  const { hostname, port } = new URL(baseUrl);
-  return new Promise((resolve, reject) => {
-    const req = request({ host: hostname, port, path: rawPath, method: "GET" }, (res) => {
-      let body = "";
-      res.setEncoding("utf8");
-      res.on("data", (chunk: string) => (body += chunk));
-      res.on("end", () =>
-        resolve({ status: res.statusCode ?? 0, type: res.headers["content-type"] ?? "", body }),
-      );
-    });
-    req.on("error", reject);
-    req.end();
-  });
+async function rawGet(
+  baseUrl: string,
+  rawPath: string,
+): Promise<{ status: number; type: string; body: string }> {
+  const { status, headers, body } = await rawRequest(baseUrl, rawPath);
+  return { status, type: headers["content-type"] ?? "", body: body.toString() };
 }
 
 describe("the built demo app", () => {
@@ -72,10 +71,14 @@ describe("the built demo app", () => {
     "/..%5cpackage.json",
     "/assets/../../package.json",
     "/linked.json",
+    "/.env",
+    "/%2eenv",
+    "/.git/config",
+    "/assets/.hidden.js",
   ];
 
   // The Node adapter already refuses some of these with 400; the folder check must hold on its own too.
-  it.each(escapes)("never serves a file outside the folder for %s", async (urlPath) => {
+  it.each(escapes)("never serves a file outside the folder, or a dotfile, for %s", async (urlPath) => {
     const response = await rawGet(server.url, urlPath);
     expect([400, 404]).toContain(response.status);
     expect(response.body).not.toContain(SECRET);
@@ -103,5 +106,57 @@ describe("the built demo app", () => {
     } finally {
       await unbuilt.close();
     }
+  });
+});
+
+describe("caching and compression of the built demo app", () => {
+  it.each([
+    ["/", "no-cache"],
+    ["/index.html", "no-cache"],
+    ["/assets/bundle-Ab12Cd34.js", "public, max-age=31536000, immutable"],
+  ])("GET %s is sent with Cache-Control: %s and an ETag", async (urlPath, cacheControl) => {
+    const { headers } = await rawRequest(server.url, urlPath);
+    expect(headers["cache-control"]).toBe(cacheControl);
+    expect(headers.etag).toMatch(/^"[0-9a-f]+"$/);
+  });
+
+  it("a page whose ETag the browser holds is revalidated with a bodiless 304", async () => {
+    const first = await rawRequest(server.url, "/index.html");
+    const again = await rawRequest(server.url, "/index.html", {
+      headers: { "If-None-Match": first.headers.etag ?? "" },
+    });
+    expect(again.status).toBe(304);
+    expect(again.body).toHaveLength(0);
+    expect(again.headers["cache-control"]).toBe("no-cache");
+  });
+
+  it("text is sent compressed to a browser that accepts it, with a weak ETag that still revalidates", async () => {
+    const compressed = await rawRequest(server.url, "/assets/bundle-Ab12Cd34.js", {
+      headers: { "Accept-Encoding": "gzip, deflate, br" },
+    });
+    expect(compressed.headers["content-encoding"]).toBe("gzip");
+    expect(compressed.headers.vary).toBe("Accept-Encoding");
+    expect(compressed.body.length).toBeLessThan(BUNDLE.length / 10);
+    expect(gunzipSync(compressed.body).toString()).toBe(BUNDLE);
+    expect(compressed.headers.etag).toMatch(/^W\/"/);
+    const again = await rawRequest(server.url, "/assets/bundle-Ab12Cd34.js", {
+      headers: { "Accept-Encoding": "gzip", "If-None-Match": compressed.headers.etag ?? "" },
+    });
+    expect(again.status).toBe(304);
+  });
+
+  it("a client that accepts no compression gets the text as it is", async () => {
+    const plain = await rawRequest(server.url, "/assets/bundle-Ab12Cd34.js");
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body.toString()).toBe(BUNDLE);
+  });
+
+  it("the capitals list is compressed too", async () => {
+    const answer = await rawRequest(server.url, "/exampleList.php?page=1,100", {
+      headers: { "Accept-Encoding": "gzip" },
+    });
+    expect(answer.headers["content-encoding"]).toBe("gzip");
+    expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+    expect(JSON.parse(gunzipSync(answer.body).toString())).toMatchObject({ records: expect.any(Array) });
   });
 });

@@ -1,0 +1,53 @@
+import { DEFAULT_HOST, DEFAULT_PORT } from "./startServer";
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  staticDir: string | undefined;
+}
+
+const EXAMPLE_PORT = DEFAULT_PORT + 1;
+const HOST_ADVICE = `set HOST=${DEFAULT_HOST} (this machine only) or HOST=0.0.0.0 (every network)`;
+
+function portFrom(value: string | undefined): number {
+  if (value === undefined || value === "") return DEFAULT_PORT;
+  const port = Number(value);
+  if (!/^\d+$/.test(value) || port > 65535)
+    throw new Error(
+      `PORT must be a port number from 0 to 65535, got ${JSON.stringify(value)}: set PORT=${EXAMPLE_PORT}, or PORT=0 for any free port`,
+    );
+  return port;
+}
+
+/** An IPv6 address may come as it stands in a URL: [::1] is ::1. */
+function hostFrom(value: string | undefined): string {
+  if (value === undefined || value === "") return DEFAULT_HOST;
+  const bracketed = /^\[(.*)\]$/.exec(value);
+  return bracketed ? bracketed[1] : value;
+}
+
+/** PORT, HOST and STATIC_DIR as the server takes them; a PORT it cannot take throws, saying what to set. */
+export function readServerSettings(env: NodeJS.ProcessEnv): ServerSettings {
+  return { port: portFrom(env.PORT), host: hostFrom(env.HOST), staticDir: env.STATIC_DIR || undefined };
+}
+
+/** One line saying why the server could not listen and what to set. */
+export function describeStartupError(error: unknown, { host, port }: ServerSettings): string {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  switch (code) {
+    case "EADDRINUSE":
+      return `port ${port} on ${host} is already in use: stop what holds it, or set PORT=${port + 1} (PORT=0 for any free port)`;
+    case "EACCES":
+      return `port ${port} on ${host} needs privileges this user lacks: set PORT=${DEFAULT_PORT}, or any port from 1024 up`;
+    case "ENOTFOUND":
+    case "EAI_AGAIN":
+    case "EAI_FAIL":
+      return `HOST ${JSON.stringify(host)} is no name this machine can resolve: ${HOST_ADVICE}`;
+    case "EADDRNOTAVAIL":
+    case "EAFNOSUPPORT":
+    case "EINVAL":
+      return `HOST ${JSON.stringify(host)} is not an address of this machine: ${HOST_ADVICE}`;
+    default:
+      return error instanceof Error ? error.message : String(error);
+  }
+}

@@ -1,0 +1,58 @@
+import { request } from "node:http";
+import type { IncomingHttpHeaders } from "node:http";
+import { connect } from "node:net";
+
+export interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/**
+ * One request with the path sent exactly as written (fetch would tidy away `..` segments first) and
+ * headers fetch refuses to set, such as Host; the body comes as it was sent, still compressed.
+ */
+export function rawRequest(
+  baseUrl: string,
+  rawPath: string,
+  { method = "GET", headers = {} }: { method?: string; headers?: Record<string, string> } = {},
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: hostname, port, path: rawPath, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+/** Writes `message` as it stands to a new connection; reads all the server sends until it closes. */
+export function rawExchange(baseUrl: string, message: string): Promise<string> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: hostname, port: Number(port) }, () => socket.write(message));
+    let received = "";
+    socket.setEncoding("utf8");
+    socket.on("data", (chunk: string) => (received += chunk));
+    socket.on("end", () => resolve(received));
+    socket.on("error", reject);
+  });
+}
+
+/** Status, headers (lower-case names) and body of an HTTP/1.1 answer as read off the wire. */
+export function parseRawAnswer(raw: string): { status: number; headers: Map<string, string>; body: string } {
+  const headEnd = raw.indexOf("\r\n\r\n");
+  const [statusLine, ...headerLines] = raw.slice(0, headEnd).split("\r\n");
+  const headers = new Map(
+    headerLines.map((line) => {
+      const colon = line.indexOf(":");
+      return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+    }),
+  );
+  return { status: Number(statusLine.split(" ")[1]), headers, body: raw.slice(headEnd + 4) };
+}
