@@ -19,7 +19,7 @@ import { prepareWidget } from "./prepareWidget.tsx";
 import { SearchPanel } from "./SearchPanel.tsx";
 import { SelectionDisplay } from "./SelectionDisplay.tsx";
 import { Underline } from "./Underline.tsx";
-import { useDialogLayer } from "./useDialogLayer.tsx";
+import { LayerDialogs, useDialogLayer } from "./useDialogLayer.tsx";
 import { useFieldState } from "./useFieldState.tsx";
 import { validationMessage } from "./validationMessage.tsx";
 
@@ -52,7 +52,7 @@ function useFocusBackFromMenu(menuOpen: boolean) {
 
 /** The closed field: label, selection or hint, icons, underline, validation message and the inline menu. */
 export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
-  const { layer, dialogs } = useDialogLayer();
+  const layer = useDialogLayer();
   const state = useFieldState(record, layer);
   const theme = useContext(ThemeContext);
   const look = closedFieldLook(record, theme);
@@ -177,7 +177,7 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
           </div>
         )}
       </div>
-      {dialogs}
+      <LayerDialogs layer={layer} />
     </DialogLayerContext.Provider>
   );
 }

@@ -36,7 +36,8 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         placeholder={decoration.hint}
         inputMode={record.keyboardType}
         dir={direction}
-        autoFocus={record.autofocus}
+        // A dialog puts the focus here itself once it shows; focusing while it is still closed is wasted.
+        autoFocus={record.autofocus && !record.dialogBox}
         data-pickora-search=""
         autoCorrect="on"
         autoComplete="off"

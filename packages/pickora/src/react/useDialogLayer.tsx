@@ -1,20 +1,22 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { DialogLayer } from "./dialogLayer.ts";
 import { ModalDialog } from "./ModalDialog.tsx";
 
 const none: readonly never[] = [];
 
-/**
- * A layer of dialogs drawn from the calling component: its open dialogs, as portals to be placed in
- * what it draws. Unmounting the component closes them.
- */
-export function useDialogLayer(): { layer: DialogLayer; dialogs: ReactNode } {
+/** A layer for the dialogs that the calling component opens; unmounting the component closes them. */
+export function useDialogLayer(): DialogLayer {
   const [layer] = useState(() => new DialogLayer());
-  const open = useSyncExternalStore(layer.subscribe, layer.dialogs, () => none);
   useEffect(() => () => layer.withdrawAll(), [layer]);
-  const dialogs = open.map((entry) =>
-    createPortal(<ModalDialog entry={entry} />, document.body, String(entry.id)),
-  );
-  return { layer, dialogs };
+  return layer;
+}
+
+/**
+ * The open dialogs of `layer`, drawn as portals from where this stands in the tree. Only this redraws
+ * when a dialog opens or closes, not the component around it.
+ */
+export function LayerDialogs({ layer }: { layer: DialogLayer }) {
+  const open = useSyncExternalStore(layer.subscribe, layer.dialogs, () => none);
+  return open.map((entry) => createPortal(<ModalDialog entry={entry} />, document.body, String(entry.id)));
 }
