@@ -5,8 +5,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
-import { launchChromium } from "../e2e/chromium";
-import { demoCard, demoField, searchDialog } from "../e2e/demoPage";
+import { launchChromium } from "./chromium";
+import { demoCard, demoField, searchDialog } from "./demoPage";
 import { startServer } from "../example/server/startServer";
 
 const docs = fileURLToPath(new URL("../docs", import.meta.url));
