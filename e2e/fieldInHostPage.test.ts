@@ -90,3 +90,21 @@ describe("the colours on the host's page", () => {
     await page.close();
   });
 });
+
+it("a native form is not sent while its required field is empty, then sends the chosen values", async () => {
+  const page = await session.openPage();
+  const field = page.getByRole("combobox", { name: "Basket" });
+  await page.getByRole("button", { name: "Order" }).click();
+  await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+  expect(new URL(page.url()).pathname).toBe("/");
+
+  await field.click();
+  const dialog = page.getByRole("dialog", { name: "Basket" });
+  await dialog.getByRole("option", { name: "sed do" }).click();
+  await dialog.getByRole("option", { name: "dolor sit" }).click();
+  await dialog.getByRole("button", { name: /Done/ }).click();
+  await page.getByRole("button", { name: "Order" }).click();
+  await page.waitForURL(/ordered/);
+  expect(new URL(page.url()).searchParams.getAll("basket")).toEqual(["sed do", "dolor sit"]);
+  await page.close();
+});

@@ -1,6 +1,7 @@
 // A page of library fields for the browser tests: a dialog field, a menu field, two multiple fields in a
-// centred section, and a remote field whose search runs in the page over a small list of capitals. The
-// page is taller than the window, so that it could scroll behind a dialog.
+// centred section, a required field on a native form, and a remote field whose search runs in the page
+// over a small list of capitals. The page is taller than the window, so that it could scroll behind a
+// dialog.
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { menuItem, Pickora, PointerThisPlease, Tuple2, type FilterPair } from "pickora";
@@ -61,6 +62,7 @@ function Fields() {
   const [dialogValue, setDialogValue] = useState<string | null>(null);
   const [menuValue, setMenuValue] = useState<string | null>(null);
   const [capitalsChosen, setCapitalsChosen] = useState<Capital[]>([]);
+  const [basket, setBasket] = useState<number[]>([]);
   return (
     <main style={{ maxWidth: 480, margin: "20px auto", fontFamily: "sans-serif" }}>
       <h1>Fields</h1>
@@ -101,6 +103,18 @@ function Fields() {
           onSelectionChanged: () => {},
         })}
       </section>
+      <form aria-label="Order" action="/ordered" method="get">
+        {Pickora.multiple({
+          items: wordItems,
+          selectedItems: basket,
+          placeholder: "Basket",
+          dialogTitle: "Basket",
+          name: "basket",
+          required: true,
+          onSelectionChanged: (indexes) => setBasket([...indexes]),
+        })}
+        <button type="submit">Order</button>
+      </form>
       <section aria-label="remote field">
         {Pickora.multiple<Capital>({
           placeholder: "Remote field",
