@@ -69,8 +69,6 @@ export interface ListView<Item> {
  */
 export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<T>> extends Observable {
   readonly field: PanelField<T, Item>;
-  /** The text the panel opened with. */
-  readonly searchTerms: string;
   /** The text in the search input. */
   searchText = "";
   shownIndexes: number[] = [];
@@ -99,7 +97,6 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   constructor(field: PanelField<T, Item>, searchTerms = "") {
     super();
     this.field = field;
-    this.searchTerms = searchTerms;
     this.remoteMode = isGiven(field.config.futureSearchFn);
     this.searchText = searchTerms;
     if (this.remoteMode) {
@@ -155,7 +152,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     const box = this.config.currentPage;
     const perPage = this.config.itemsPerPage;
     if (!box || !isGiven(perPage) || this.shownIndexes.length <= perPage) return false;
-    if (box.value >= 1 && box.value <= pageCount(this.shownIndexes.length, perPage)) return false;
+    if (!this.pageOutOfRange(this.shownIndexes.length, perPage)) return false;
     box.value = 1;
     return true;
   }
@@ -269,6 +266,11 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     return this.page >= this.pageCount(count);
   }
 
+  /** Whether the page lies outside the pages of `count` local matches: the list then shows page 1. */
+  private pageOutOfRange(count: number, perPage: number): boolean {
+    return this.page < 1 || this.page > pageCount(count, perPage);
+  }
+
   pageCount(count: number): number {
     return pageCount(count, this.config.itemsPerPage ?? count);
   }
@@ -301,8 +303,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     let pagedCount: number | null = null;
     if (isGiven(perPage) && matches > perPage) {
       pagedCount = matches;
-      const page = this.page >= 1 && this.page <= pageCount(matches, perPage) ? this.page : 1;
-      positions = pageSlice(shown, page, perPage);
+      positions = pageSlice(shown, this.pageOutOfRange(matches, perPage) ? 1 : this.page, perPage);
     }
     const items = this.config.items ?? [];
     const rows: ShownRows<Item> = {
