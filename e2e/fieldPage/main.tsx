@@ -1,5 +1,6 @@
 // A page of library fields for the browser tests: a dialog field, a menu field, two multiple fields in a
-// centred section, a required field on a native form, and a remote field whose search runs in the page
+// centred section, a required field on a native form, a long list whose every seventh row wraps onto
+// several lines, and a remote field whose search runs in the page
 // over a small list of capitals. The page is taller than the window, so that it could scroll behind a
 // dialog.
 import { StrictMode, useState } from "react";
@@ -56,6 +57,13 @@ function searchCapitals(
 }
 
 const wordItems = words.map((word) => menuItem(word));
+const longItems = Array.from({ length: 2000 }, (_, index) =>
+  menuItem(
+    index % 7 === 3
+      ? `Row ${index + 1}: a long sentence that wraps onto more than one line of the list, and then onto yet another line`
+      : `Row ${index + 1}`,
+  ),
+);
 const currentPage = new PointerThisPlease(1);
 
 function Fields() {
@@ -115,6 +123,15 @@ function Fields() {
         })}
         <button type="submit">Order</button>
       </form>
+      <section aria-label="long field">
+        {Pickora.single({
+          items: longItems,
+          value: null,
+          placeholder: "Long field",
+          dialogTitle: "Pick a row",
+          onSelectionChanged: () => {},
+        })}
+      </section>
       <section aria-label="remote field">
         {Pickora.multiple<Capital>({
           placeholder: "Remote field",

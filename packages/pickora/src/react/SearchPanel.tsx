@@ -17,7 +17,7 @@ import { useDisplayContext } from "./displayContext.tsx";
 import type { FieldState, PanelState } from "./fieldState.ts";
 import { ListArea } from "./ListArea.tsx";
 import { closeButtonWrapper, titleBar } from "./panelParts.tsx";
-import type { PanelScope } from "./panelScope.ts";
+import type { ListScroll, PanelScope } from "./panelScope.ts";
 import { prepareWidget } from "./prepareWidget.tsx";
 import { SearchBar } from "./SearchBar.tsx";
 
@@ -26,13 +26,11 @@ function usePanelState<T>(field: FieldState<T>, searchTerms: string) {
   const [panel] = useState((): PanelState<T> => new DropdownDialogState(field, searchTerms));
   useSyncExternalStore(panel.subscribe, panel.version, panel.version);
   const frame = useContext(DialogFrameContext);
-  const listScroll = useRef<HTMLElement | null>(null);
+  const listScroll = useRef<ListScroll | null>(null);
   useLayoutEffect(() => {
     const view: PanelView = {
       closeDialog: () => frame?.close(null),
-      scrollToTop: () => {
-        if (listScroll.current) listScroll.current.scrollTop = 0;
-      },
+      scrollToTop: () => listScroll.current?.toTop(),
     };
     panel.attach(view);
     return () => panel.detach(view);

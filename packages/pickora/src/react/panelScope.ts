@@ -3,6 +3,11 @@ import type { DisplayContext } from "../hostTypes.ts";
 import type { FieldRecord } from "../record.ts";
 import type { PanelState } from "./fieldState.ts";
 
+/** What the panel asks of its drawn row list. */
+export interface ListScroll {
+  toTop(): void;
+}
+
 /** Everything a part of the panel draws from. */
 export interface PanelScope<T> {
   readonly panel: PanelState<T>;
@@ -12,8 +17,8 @@ export interface PanelScope<T> {
   /** The title, from `dialogTitle`; null for none. */
   readonly title: ReactNode | null;
   readonly ids: { readonly title: string; readonly list: string; readonly status: string };
-  /** The scrolling element of the row list, jumped to its top after each search. */
-  readonly listScroll: RefObject<HTMLElement | null>;
+  /** The row list's way back to its top, taken after each search; null while no list is drawn. */
+  readonly listScroll: RefObject<ListScroll | null>;
 }
 
 /** The id of a row of the list, for `aria-activedescendant`. */

@@ -1,0 +1,141 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from "react";
+import { flushSync } from "react-dom";
+import type { ListScroll } from "./panelScope.ts";
+import { RowHeights } from "./rowHeights.ts";
+
+const estimatedRowHeight = 40;
+/** Rows drawn beyond each edge of the view, so that a short scroll shows rows already there. */
+const overscan = 6;
+/** The list is at most this share of the window's height. */
+export const listShareOfWindow = 0.6;
+
+interface View {
+  readonly top: number;
+  readonly height: number;
+}
+
+/** The rows to draw, from `first` up to `end`, and what places them: the heights above and in all. */
+export interface RowWindow {
+  readonly first: number;
+  readonly end: number;
+  readonly above: number;
+  readonly total: number;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly listbox: RefObject<HTMLDivElement | null>;
+  readonly onScroll: () => void;
+}
+
+/**
+ * The window of a long list that is drawn: the rows in view and a few beyond. The drawn rows sit in the
+ * normal flow under a gap as high as the rows above them, so they stand where they are at whatever
+ * height they turn out to have; they are measured before the frame is painted, and the list redraws only
+ * when its view leaves the drawn rows or a measured height moves its total. Until it has laid itself
+ * out, the list assumes the largest view it can have, so that the first drawing (and a page without
+ * layout, as in jsdom) already shows the first rows.
+ */
+export function useRowWindow(
+  count: number,
+  active: number,
+  listScrollRef: RefObject<ListScroll | null>,
+): RowWindow {
+  const [heights] = useState(() => new RowHeights(estimatedRowHeight));
+  const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight * listShareOfWindow }));
+  const [, heightsMoved] = useReducer((version: number) => version + 1, 0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const listbox = useRef<HTMLDivElement>(null);
+  /** The active row last brought into view. */
+  const shownActive = useRef(-1);
+  /** Whether the list, scrolled to its end, must stay there once the measured rows have moved its end. */
+  const keepAtEnd = useRef(false);
+
+  const first = Math.max(0, heights.rowAt(view.top, count) - overscan);
+  const end = Math.min(count, heights.rowAt(view.top + view.height, count) + 1 + overscan);
+
+  /**
+   * Draws again around the view when it shows rows that are not drawn; from a scroll, in the same frame,
+   * so that a fast scroll never paints blank rows.
+   */
+  function follow(element: HTMLDivElement, inFrame = false): boolean {
+    const top = element.scrollTop;
+    const height = element.clientHeight || view.height;
+    const covered = heights.rowAt(top, count) >= first && heights.rowAt(top + height, count) < end;
+    if (!covered) {
+      if (inFrame) flushSync(() => setView({ top, height }));
+      else setView({ top, height });
+    }
+    return !covered;
+  }
+  const latestFollow = useRef(follow);
+
+  // After every drawing, since the drawn rows' content changes while the window stays.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    latestFollow.current = follow;
+    const element = scroller.current;
+    const list = listbox.current;
+    if (!element || !list) return;
+    const measured = new Map<number, number>();
+    for (let row = first; row < end; row++) {
+      const height = list.children[row - first]?.getBoundingClientRect().height;
+      if (height) measured.set(row, height);
+    }
+    const atEnd = end === count && element.scrollTop + element.clientHeight >= heights.total(count) - 1;
+    const moved = heights.measure(measured);
+    if (keepAtEnd.current) element.scrollTop = element.scrollHeight;
+    keepAtEnd.current = moved && atEnd;
+
+    if (active < 0 || active >= count) shownActive.current = -1;
+    else if (active !== shownActive.current) {
+      if (active >= first && active < end) {
+        const box = element.getBoundingClientRect();
+        const row = list.children[active - first].getBoundingClientRect();
+        if (row.top < box.top) element.scrollTop += row.top - box.top;
+        else if (row.bottom > box.top + element.clientHeight)
+          element.scrollTop += row.bottom - box.top - element.clientHeight;
+        shownActive.current = active;
+      } else {
+        // The active row is not drawn: jump to where the known heights put it, draw it, then align it.
+        const height = element.clientHeight || view.height;
+        const top = heights.offsetOf(active);
+        const wanted = active < first ? top : top + heights.heightOf(active) - height;
+        element.scrollTop = Math.max(0, Math.min(wanted, heights.total(count) - height));
+        setView({ top: element.scrollTop, height });
+        return;
+      }
+    }
+    if (!follow(element) && moved) heightsMoved();
+  });
+
+  useLayoutEffect(() => {
+    listScrollRef.current = {
+      toTop() {
+        if (scroller.current) scroller.current.scrollTop = 0;
+        setView((current) => (current.top === 0 ? current : { ...current, top: 0 }));
+      },
+    };
+    return () => {
+      listScrollRef.current = null;
+    };
+  }, [listScrollRef]);
+
+  // The view grows and shrinks with the window and the dialog.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => latestFollow.current(element));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  return {
+    first,
+    end,
+    above: heights.offsetOf(first),
+    total: heights.total(count),
+    scroller,
+    listbox,
+    onScroll: () => {
+      if (scroller.current) follow(scroller.current, true);
+    },
+  };
+}
