@@ -48,6 +48,12 @@ function open(items: MenuItem<string | Label>[]) {
   return { panel, rebuild: () => field.receive(record()) };
 }
 
+/** The items' positions in the rows the panel shows. */
+function shownPositions(panel: ReturnType<typeof open>["panel"]): number[] {
+  const { rows } = panel.listView();
+  return Array.from({ length: rows.count }, (_, row) => rows.entryAt(row).first);
+}
+
 test("the rows after any sequence of keystrokes and edits are those of a full search", () => {
   fc.assert(
     fc.property(fc.array(text, { maxLength: 30 }), fc.array(step, { maxLength: 25 }), (values, steps) => {
@@ -66,10 +72,10 @@ test("the rows after any sequence of keystrokes and edits are those of a full se
           if (value instanceof Label) value.text = change.value;
         } else if (change.kind === "rebuild") rebuild();
         if (change.kind === "type" || change.kind === "erase" || change.kind === "replace")
-          expect(panel.shownIndexes).toEqual(defaultSearch(panel.searchText, items));
+          expect(shownPositions(panel)).toEqual(defaultSearch(panel.searchText, items));
       }
       panel.refresh();
-      expect(panel.shownIndexes).toEqual(defaultSearch(panel.searchText, items));
+      expect(shownPositions(panel)).toEqual(defaultSearch(panel.searchText, items));
     }),
     { numRuns: 1000 },
   );

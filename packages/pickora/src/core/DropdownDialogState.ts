@@ -9,7 +9,7 @@ import {
 import { defaultSearch } from "./keywordSearch.ts";
 import { NarrowingSearch } from "./narrowingSearch.ts";
 import { Observable } from "./Observable.ts";
-import { pageCount, pageSlice } from "./paging.ts";
+import { pageCount } from "./paging.ts";
 import type { FieldSelection } from "./PickoraState.ts";
 import {
   copySearchArguments,
@@ -19,6 +19,7 @@ import {
   type SearchArguments,
 } from "./remoteSearch.ts";
 import { removeAll } from "./selectionLists.ts";
+import { pageOfPositions, positionAt, type ShownPositions } from "./shownPositions.ts";
 import { Tuple2, Tuple3 } from "./tuples.ts";
 
 /** A row about to be shown: its position in `items` (-1 for a remote item), the item, its selected flag. */
@@ -71,7 +72,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   readonly field: PanelField<T, Item>;
   /** The text in the search input. */
   searchText = "";
-  shownIndexes: number[] = [];
+  shownIndexes: ShownPositions = [];
   searchFunction: LocalSearchFn<Item> | null = null;
   keyword: string | null = null;
   readonly remoteMode: boolean;
@@ -299,17 +300,17 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     const shown = this.shownIndexes;
     const matches = shown.length;
     if (matches === 0) return { status: "empty", rows: noRows, pagedCount: null, matches };
-    let positions = shown;
+    let positions: ShownPositions = shown;
     let pagedCount: number | null = null;
     if (isGiven(perPage) && matches > perPage) {
       pagedCount = matches;
-      positions = pageSlice(shown, this.pageOutOfRange(matches, perPage) ? 1 : this.page, perPage);
+      positions = pageOfPositions(shown, this.pageOutOfRange(matches, perPage) ? 1 : this.page, perPage);
     }
     const items = this.config.items ?? [];
     const rows: ShownRows<Item> = {
       count: positions.length,
       entryAt: (row) => {
-        const position = positions[row];
+        const position = positionAt(positions, row);
         const item = items[position];
         return new Tuple3(position, item, this.field.isSelected(position, item?.props.value));
       },

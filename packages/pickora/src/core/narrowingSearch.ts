@@ -1,5 +1,6 @@
 import type { ValueCarrier } from "./config.ts";
 import { defaultSearch } from "./keywordSearch.ts";
+import { EveryPosition, type ShownPositions } from "./shownPositions.ts";
 
 function isObject(value: unknown): boolean {
   return (typeof value === "object" && value !== null) || typeof value === "function";
@@ -33,7 +34,7 @@ function unchanged<Item>(last: LastSearch<Item>, items: readonly Item[]): boolea
 export class NarrowingSearch<Item extends ValueCarrier<unknown>> {
   private last: LastSearch<Item> | null = null;
 
-  search(keyword: string, items: readonly Item[]): number[] {
+  search(keyword: string, items: readonly Item[]): ShownPositions {
     const wanted = keyword.toLowerCase();
     const last = this.last;
     let shown: number[];
@@ -42,6 +43,10 @@ export class NarrowingSearch<Item extends ValueCarrier<unknown>> {
         String(items[position].props.value).toLowerCase().includes(wanted),
       );
       this.last = { ...last, wanted, shown };
+    } else if (wanted === "") {
+      // Every item matches the empty keyword: narrowing from it is the full search, so nothing is kept.
+      this.last = null;
+      return new EveryPosition(items.length);
     } else {
       shown = defaultSearch(keyword, items);
       const textsFixed = items.every((item) => !isObject(item.props.value));
