@@ -4,7 +4,7 @@ import { accepts } from "../core/callShapes.ts";
 import type { ShownRows } from "../core/DropdownDialogState.ts";
 import type { MenuItemElement as MenuItem } from "../hostTypes.ts";
 import { rowId, type PanelScope } from "./panelScope.ts";
-import { listShareOfWindow, useRowWindow } from "./useRowWindow.ts";
+import { useRowWindow } from "./useRowWindow.ts";
 
 /** The element of one row: the host's display, the item itself, or a check box and the item. */
 function displayItem<T>({ panel, record }: PanelScope<T>, item: MenuItem<T>, selected: boolean): ReactNode {
@@ -31,11 +31,7 @@ function displayItem<T>({ panel, record }: PanelScope<T>, item: MenuItem<T>, sel
 export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownRows<MenuItem<T>> }) {
   const { panel, record, ids, listScroll } = scope;
   const active = panel.activeRow;
-  const { first, end, above, total, scroller, listbox, onScroll } = useRowWindow(
-    rows.count,
-    active,
-    listScroll,
-  );
+  const { first, end, scroller, listbox, onScroll } = useRowWindow(rows.count, active, listScroll);
 
   const drawn: ReactElement[] = [];
   for (let index = first; index < end; index++) {
@@ -61,7 +57,6 @@ export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownR
       className={`pickora-rows${record.itemsPerPage ? " pickora-rows-paged" : ""}`}
       // The search input moves the active row; the list itself takes the focus only to be scrolled.
       tabIndex={0}
-      style={{ height: `min(${total}px, ${listShareOfWindow * 100}vh)` }}
       ref={scroller}
       onScroll={onScroll}
     >
@@ -72,7 +67,6 @@ export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownR
         aria-label="Choices"
         aria-multiselectable={record.isMultiple || undefined}
         className="pickora-rows-inner"
-        style={{ height: total, paddingTop: above }}
       >
         {drawn}
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { flushSync } from "react-dom";
 import type { ListScroll } from "./panelScope.ts";
 import { RowHeights } from "./rowHeights.ts";
@@ -14,12 +14,10 @@ interface View {
   readonly height: number;
 }
 
-/** The rows to draw, from `first` up to `end`, and what places them: the heights above and in all. */
+/** The rows to draw, from `first` up to `end`, and the elements the window places. */
 export interface RowWindow {
   readonly first: number;
   readonly end: number;
-  readonly above: number;
-  readonly total: number;
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly listbox: RefObject<HTMLDivElement | null>;
   readonly onScroll: () => void;
@@ -28,8 +26,8 @@ export interface RowWindow {
 /**
  * The window of a long list that is drawn: the rows in view and a few beyond. The drawn rows sit in the
  * normal flow under a gap as high as the rows above them, so they stand where they are at whatever
- * height they turn out to have; they are measured before the frame is painted, and the list redraws only
- * when its view leaves the drawn rows or a measured height moves its total. Until it has laid itself
+ * height they turn out to have. They are measured before the frame is painted; the list's sizes follow
+ * without a redraw, and the list redraws only when its view leaves the drawn rows. Until it has laid itself
  * out, the list assumes the largest view it can have, so that the first drawing (and a page without
  * layout, as in jsdom) already shows the first rows.
  */
@@ -40,13 +38,12 @@ export function useRowWindow(
 ): RowWindow {
   const [heights] = useState(() => new RowHeights(estimatedRowHeight));
   const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight * listShareOfWindow }));
-  const [, heightsMoved] = useReducer((version: number) => version + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   const listbox = useRef<HTMLDivElement>(null);
   /** The active row last brought into view. */
   const shownActive = useRef(-1);
-  /** Whether the list, scrolled to its end, must stay there once the measured rows have moved its end. */
-  const keepAtEnd = useRef(false);
+  /** The sizes last written: the list's height, its rows' height, the gap above the drawn rows. */
+  const placed = useRef<string[]>([]);
 
   const first = Math.max(0, heights.rowAt(view.top, count) - overscan);
   const end = Math.min(count, heights.rowAt(view.top + view.height, count) + 1 + overscan);
@@ -67,6 +64,19 @@ export function useRowWindow(
   }
   const latestFollow = useRef(follow);
 
+  /** Sizes the list and places its drawn rows by the known heights; React leaves these styles alone. */
+  function place(element: HTMLDivElement, list: HTMLDivElement) {
+    const total = heights.total(count);
+    const placement = [
+      `min(${total}px, ${listShareOfWindow * 100}vh)`,
+      `${total}px`,
+      `${heights.offsetOf(first)}px`,
+    ];
+    if (placement.every((value, at) => placed.current[at] === value)) return;
+    [element.style.height, list.style.height, list.style.paddingTop] = placement;
+    placed.current = placement;
+  }
+
   // After every drawing, since the drawn rows' content changes while the window stays.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
@@ -74,15 +84,18 @@ export function useRowWindow(
     const element = scroller.current;
     const list = listbox.current;
     if (!element || !list) return;
+    place(element, list);
     const measured = new Map<number, number>();
     for (let row = first; row < end; row++) {
       const height = list.children[row - first]?.getBoundingClientRect().height;
       if (height) measured.set(row, height);
     }
     const atEnd = end === count && element.scrollTop + element.clientHeight >= heights.total(count) - 1;
-    const moved = heights.measure(measured);
-    if (keepAtEnd.current) element.scrollTop = element.scrollHeight;
-    keepAtEnd.current = moved && atEnd;
+    if (heights.measure(measured)) {
+      place(element, list);
+      // A list scrolled to its end stays there when its last rows turn out taller or shorter.
+      if (atEnd) element.scrollTop = element.scrollHeight;
+    }
 
     if (active < 0 || active >= count) shownActive.current = -1;
     else if (active !== shownActive.current) {
@@ -103,7 +116,7 @@ export function useRowWindow(
         return;
       }
     }
-    if (!follow(element) && moved) heightsMoved();
+    follow(element);
   });
 
   useLayoutEffect(() => {
@@ -130,8 +143,6 @@ export function useRowWindow(
   return {
     first,
     end,
-    above: heights.offsetOf(first),
-    total: heights.total(count),
     scroller,
     listbox,
     onScroll: () => {
