@@ -103,14 +103,14 @@ export async function launchBrowser() {
  * A fresh page over n items, ready to be opened; page errors make the run fail. `initScript` runs in
  * the page before any of its own scripts.
  */
-export async function openBenchPage(browser, url, n, initScript) {
+export async function openBenchPage(browser, url, n, initScript, query = "") {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   if (initScript) await page.addInitScript(initScript);
   const errors = [];
   page.on("pageerror", (error) => errors.push(error));
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${url}/?n=${n}`, { timeout: PAGE_LOAD_TIMEOUT_MS });
+  await page.goto(`${url}/?n=${n}${query}`, { timeout: PAGE_LOAD_TIMEOUT_MS });
   await page.waitForFunction(
     () =>
       window.pickoraBench !== undefined &&
@@ -173,10 +173,10 @@ export async function pressField(page) {
 
 /**
  * One fresh page at `url` (a built bench page): memory closed, the opening, rows and memory open, then
- * the keyword key by key.
+ * the keyword key by key. `query` adds to the page's address.
  */
-export async function measureRun(browser, url, n) {
-  const session = await openBenchPage(browser, url, n);
+export async function measureRun(browser, url, n, query = "") {
+  const session = await openBenchPage(browser, url, n, undefined, query);
   const { page, cdp, inPage, settle } = session;
   try {
     const built = await inPage(() => window.pickoraBench.n);
@@ -203,11 +203,20 @@ export async function measureRun(browser, url, n) {
 }
 
 /** RUNS fresh pages over n items; every figure is the median of the runs. */
-export async function measureSize(browser, url, n) {
+export async function measureSize(browser, url, n, query = "") {
   const runs = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await measureRun(browser, url, n));
+  for (let run = 0; run < RUNS; run++) runs.push(await measureRun(browser, url, n, query));
   return summarizeRuns(n, runs);
 }
+
+/**
+ * The floor of the measurement: the same runs over a page that writes the first rows into the DOM in
+ * the event, with no library. What it measures, every page pays: mostly the wait for the next frame.
+ */
+export function measureFloor(browser, url) {
+  return measureSize(browser, url, FLOOR_ITEMS, "&floor");
+}
+const FLOOR_ITEMS = 1_000;
 
 /** The medians of the runs of one size. */
 export function summarizeRuns(n, runs) {
@@ -235,17 +244,23 @@ export function summarizeRuns(n, runs) {
 
 const mark = (met) => (met ? "✓" : "✗");
 
-function row(figure, measured, limit) {
-  return { figure, measured, target: `≤ ${limit}`, "": mark(measured <= limit) };
+function row(figure, measured, limit, overFloor) {
+  const over = overFloor === undefined ? {} : { "over floor": round1(overFloor) };
+  return { figure, measured, target: `≤ ${limit}`, "": mark(measured <= limit), ...over };
 }
 
-/** The figures of one size beside the issue's targets. */
-export function targetRows(result) {
+/** The figures of one size beside the issue's targets, and by how much the timings exceed the floor's. */
+export function targetRows(result, floor) {
   const { n } = result;
   const keys = result.keystrokes.map((key) => `"${key.typed}" ${key.ms}`).join(", ");
+  // Key by key: where the next frame falls depends on the step, alike on both pages.
+  const keysOver = floor && Math.max(...result.keystrokes.map((key, at) => key.ms - floor.keystrokes[at].ms));
   return [
-    row("open ms", result.openMs, TARGETS.openMs[n]),
-    { ...row("keystroke ms (slowest key)", result.keystrokeMs, TARGETS.keystrokeMs[n]), detail: keys },
+    row("open ms", result.openMs, TARGETS.openMs[n], floor && result.openMs - floor.openMs),
+    {
+      ...row("keystroke ms (slowest key)", result.keystrokeMs, TARGETS.keystrokeMs[n], keysOver),
+      detail: keys,
+    },
     row("rows mounted", result.rowsMounted, TARGETS.rowsMounted),
     {
       ...row("heap open / closed", result.heapOpenPerClosed, TARGETS.heapOpenPerClosed),
@@ -254,7 +269,15 @@ export function targetRows(result) {
   ];
 }
 
-export function printField(results) {
+export function printField(results, floor) {
+  if (floor?.error) console.log(`\nThe floor: ${floor.error}`);
+  else if (floor) {
+    const keys = floor.keystrokes.map((key) => `"${key.typed}" ${key.ms}`).join(", ");
+    console.log(
+      `\nThe floor, the same measurement over a page that writes the rows itself in the event, no library:` +
+        `\n  open ${floor.openMs} ms, keys ${keys} (ms)`,
+    );
+  }
   console.log(
     `\nPickora.single in a dialog over n local items, medians of ${RUNS} fresh pages (headless Chromium):`,
   );
@@ -265,6 +288,6 @@ export function printField(results) {
       continue;
     }
     console.log(`\n${items} items (open ms per run: ${result.openSamples.join(", ")})`);
-    console.table(targetRows(result));
+    console.table(targetRows(result, floor?.error ? undefined : floor));
   }
 }

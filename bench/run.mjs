@@ -11,6 +11,7 @@ import {
   buildPage,
   KEYWORD,
   launchBrowser,
+  measureFloor,
   measureSize,
   PAGE_OUT_DIR,
   printField,
@@ -40,10 +41,18 @@ async function main() {
   const server = await serveStatic(PAGE_OUT_DIR);
   const browser = await launchBrowser();
   const results = [];
+  let floor;
   let chromiumVersion;
   try {
     chromiumVersion = browser.version();
     console.log(`Chromium ${chromiumVersion}, keyword "${KEYWORD}" typed key by key, ${RUNS} pages per size`);
+    try {
+      floor = await measureFloor(browser, server.url);
+    } catch (error) {
+      failed = true;
+      console.error(`floor: ${error.stack ?? error}`);
+      floor = { error: String(error.message ?? error) };
+    }
     for (const n of sizes) {
       try {
         results.push(await measureSize(browser, server.url, n));
@@ -57,7 +66,7 @@ async function main() {
     await browser.close();
     await server.close();
   }
-  printField(results);
+  printField(results, floor);
 
   let bundle = null;
   try {
@@ -91,6 +100,7 @@ async function main() {
     viewport: VIEWPORT,
     keyword: KEYWORD,
     runs: RUNS,
+    floor,
     sizes: results,
     bundle,
     serverLoad,

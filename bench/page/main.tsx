@@ -2,6 +2,7 @@ import { Pickora, menuItem, type MenuItem } from "pickora";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import "pickora/styles.css";
+import { mountFramePage } from "./framePage";
 
 // 200 Latin-ish words: a keyword such as "dol" or "lor" then matches a realistic share of the pairs.
 const vocabulary =
@@ -165,5 +166,6 @@ const bench: BenchApi = {
 
 const host = document.getElementById("root");
 if (!host) throw new Error("no #root element");
-createRoot(host).render(<App />);
+if (new URLSearchParams(location.search).has("floor")) mountFramePage(host, expectedLabels);
+else createRoot(host).render(<App />);
 window.pickoraBench = bench;
