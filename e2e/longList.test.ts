@@ -63,6 +63,21 @@ test("a long list of rows of mixed heights shows every row in its place, whereve
   await page.close();
 });
 
+test("a short list of rows taller than assumed opens at its first row", async () => {
+  const page = await session.openPage();
+  await page.getByRole("combobox", { name: "Tall field" }).click();
+  const dialog = page.getByRole("dialog", { name: "Pick a paragraph" });
+  await expect.poll(() => dialog.isVisible()).toBe(true);
+  const listbox = dialog.getByRole("listbox");
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  const scroller = await listbox.evaluate((list) => {
+    const { scrollTop, scrollHeight, clientHeight } = list.parentElement!;
+    return { scrollTop, overflows: scrollHeight > clientHeight };
+  });
+  expect(scroller).toEqual({ scrollTop: 0, overflows: true });
+  await page.close();
+});
+
 test("the keyboard's active row is always in view, to the end of a long list and back", async () => {
   const page = await session.openPage();
   const dialog = await openLongField(page);

@@ -1,6 +1,6 @@
 // A page of library fields for the browser tests: a dialog field, a menu field, two multiple fields in a
 // centred section, a required field on a native form, a long list whose every seventh row wraps onto
-// several lines, and a remote field whose search runs in the page
+// several lines, a short list of rows taller than the window's share of the list, and a remote field whose search runs in the page
 // over a small list of capitals. The page is taller than the window, so that it could scroll behind a
 // dialog.
 import { StrictMode, useState } from "react";
@@ -62,6 +62,11 @@ const longItems = Array.from({ length: 2000 }, (_, index) =>
     index % 7 === 3
       ? `Row ${index + 1}: a long sentence that wraps onto more than one line of the list, and then onto yet another line`
       : `Row ${index + 1}`,
+  ),
+);
+const tallItems = Array.from({ length: 8 }, (_, index) =>
+  menuItem(
+    `Paragraph ${index + 1}: ${"a sentence long enough to wrap onto several lines of the list. ".repeat(6)}`,
   ),
 );
 const currentPage = new PointerThisPlease(1);
@@ -129,6 +134,15 @@ function Fields() {
           value: null,
           placeholder: "Long field",
           dialogTitle: "Pick a row",
+          onSelectionChanged: () => {},
+        })}
+      </section>
+      <section aria-label="tall field">
+        {Pickora.single({
+          items: tallItems,
+          value: null,
+          placeholder: "Tall field",
+          dialogTitle: "Pick a paragraph",
           onSelectionChanged: () => {},
         })}
       </section>

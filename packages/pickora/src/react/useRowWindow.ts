@@ -90,7 +90,11 @@ export function useRowWindow(
       const height = list.children[row - first]?.getBoundingClientRect().height;
       if (height) measured.set(row, height);
     }
-    const atEnd = end === count && element.scrollTop + element.clientHeight >= heights.total(count) - 1;
+    // Scrolled to its end: a list at its top that shows every row is not.
+    const atEnd =
+      end === count &&
+      element.scrollTop > 0 &&
+      element.scrollTop + element.clientHeight >= heights.total(count) - 1;
     if (heights.measure(measured)) {
       place(element, list);
       // A list scrolled to its end stays there when its last rows turn out taller or shorter.
