@@ -4,7 +4,9 @@
 //   node bench/compare.mjs before=path/to/src after=path/to/other/src
 // A version is a git commit (its packages/pickora/src) or a folder holding the library's src (with its
 // index.ts); the first is the reference of the ratios. A folder must be inside the repository, so that
-// the dependencies resolve from its node_modules.
+// the dependencies resolve from its node_modules; a version that imports a package the current one no
+// longer has needs it first: `npm install --no-save react-window@2.5.4` before 84fb8b4,
+// `npm install --no-save @tanstack/react-virtual@3.15.3` before 0b32dcd.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { mkdir, rm } from "node:fs/promises";
