@@ -1,10 +1,6 @@
 import type { ValueCarrier } from "./config.ts";
-import { defaultSearch } from "./keywordSearch.ts";
+import { searchItems, textContains } from "./keywordSearch.ts";
 import { EveryPosition, type ShownPositions } from "./shownPositions.ts";
-
-function isObject(value: unknown): boolean {
-  return (typeof value === "object" && value !== null) || typeof value === "function";
-}
 
 interface LastSearch<Item> {
   /** The keyword, lower-cased. */
@@ -39,18 +35,16 @@ export class NarrowingSearch<Item extends ValueCarrier<unknown>> {
     const last = this.last;
     let shown: number[];
     if (last !== null && wanted.includes(last.wanted) && unchanged(last, items)) {
-      shown = last.shown.filter((position) =>
-        String(items[position].props.value).toLowerCase().includes(wanted),
-      );
+      shown = last.shown.filter((position) => textContains(items[position].props.value, wanted));
       this.last = { ...last, wanted, shown };
     } else if (wanted === "") {
       // Every item matches the empty keyword: narrowing from it is the full search, so nothing is kept.
       this.last = null;
       return new EveryPosition(items.length);
     } else {
-      shown = defaultSearch(keyword, items);
-      const textsFixed = items.every((item) => !isObject(item.props.value));
-      this.last = { wanted, list: items, snapshot: items.slice(), textsFixed, shown };
+      const full = searchItems(wanted, items);
+      shown = full.shown;
+      this.last = { wanted, list: items, snapshot: items.slice(), textsFixed: full.textsFixed, shown };
     }
     return shown;
   }
