@@ -1,6 +1,6 @@
 import "@testing-library/jest-dom/vitest";
-// jsdom lacks layout sizes and ResizeObserver; these seams stand in for the browser. (Its missing modal
-// dialog is the library's own concern: a host's tests have no stub for it either.)
+// jsdom lacks layout sizes; these seams stand in for the browser. (Its missing modal dialog and
+// ResizeObserver are the library's own concern: a host's tests have no stub for them either.)
 import { act, cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { overlay } from "../src/react/overlay";
@@ -14,13 +14,6 @@ afterEach(() => {
 
 // Server tests run in node, without a DOM.
 if (typeof window !== "undefined") {
-  class NoResizeObserver {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  globalThis.ResizeObserver ??= NoResizeObserver as unknown as typeof ResizeObserver;
-
   // The row list is 1000 pixels high and every row 40, so a virtual list shows its first 25 rows.
   Object.defineProperty(HTMLElement.prototype, "clientHeight", {
     configurable: true,

@@ -135,10 +135,11 @@ export function useRowWindow(
     };
   }, [listScrollRef]);
 
-  // The view grows and shrinks with the window and the dialog.
+  // The view grows and shrinks with the window and the dialog; where nothing reports sizes (jsdom in a
+  // host's component tests), it keeps the size it has.
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
+    if (!element || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => latestFollow.current(element));
     observer.observe(element);
     return () => observer.disconnect();
