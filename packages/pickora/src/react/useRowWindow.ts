@@ -52,15 +52,12 @@ export function useRowWindow(
    * Draws again around the view when it shows rows that are not drawn; from a scroll, in the same frame,
    * so that a fast scroll never paints blank rows.
    */
-  function follow(element: HTMLDivElement, inFrame = false): boolean {
+  function follow(element: HTMLDivElement, inFrame = false) {
     const top = element.scrollTop;
     const height = element.clientHeight || view.height;
-    const covered = heights.rowAt(top, count) >= first && heights.rowAt(top + height, count) < end;
-    if (!covered) {
-      if (inFrame) flushSync(() => setView({ top, height }));
-      else setView({ top, height });
-    }
-    return !covered;
+    if (heights.rowAt(top, count) >= first && heights.rowAt(top + height, count) < end) return;
+    if (inFrame) flushSync(() => setView({ top, height }));
+    else setView({ top, height });
   }
   const latestFollow = useRef(follow);
 
