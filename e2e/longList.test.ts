@@ -105,3 +105,35 @@ test("the keyboard's active row is always in view, to the end of a long list and
   await expect.poll(activeInView).toBe("30 in view");
   await page.close();
 });
+
+test("a list the page draws at half size scrolls evenly: each row moves as far as the list scrolls", async () => {
+  const page = await session.openPage();
+  await page.getByRole("combobox", { name: "Scaled field" }).click();
+  await expect.poll(() => page.getByRole("region", { name: "Pick a row" }).isVisible()).toBe(true);
+  const jumps = await page.evaluate(async () => {
+    const listbox = document.querySelector<HTMLElement>('[role="listbox"]')!;
+    const scroller = listbox.parentElement!;
+    const scale = scroller.getBoundingClientRect().width / scroller.offsetWidth;
+    const rowAtTop = () => {
+      const top = scroller.getBoundingClientRect().top;
+      const row = [...listbox.querySelectorAll<HTMLElement>('[role="option"]')].find(
+        (option) => option.getBoundingClientRect().bottom > top + 1,
+      )!;
+      return { id: row.id, top: row.getBoundingClientRect().top };
+    };
+    const found: string[] = [];
+    for (let step = 0; step < 40; step++) {
+      const before = rowAtTop();
+      scroller.scrollTop += 150;
+      for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+      const row = document.getElementById(before.id);
+      const moved = row && before.top - row.getBoundingClientRect().top;
+      if (moved === null) found.push(`step ${step}: the row at the top is gone`);
+      else if (Math.abs(moved - 150 * scale) > 1)
+        found.push(`step ${step}: ${moved}px instead of ${150 * scale}px`);
+    }
+    return found;
+  });
+  expect(jumps).toEqual([]);
+  await page.close();
+});

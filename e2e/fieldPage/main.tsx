@@ -1,6 +1,7 @@
 // A page of library fields for the browser tests: a dialog field, a menu field, two multiple fields in a
 // centred section, a required field on a native form, a long list whose every seventh row wraps onto
-// several lines, a short list of rows taller than the window's share of the list, and a remote field whose search runs in the page
+// several lines, the same as an inline menu in a section the page draws at half size, a short list of
+// rows taller than the window's share of the list, and a remote field whose search runs in the page
 // over a small list of capitals. The page is taller than the window, so that it could scroll behind a
 // dialog.
 import { StrictMode, useState } from "react";
@@ -134,6 +135,16 @@ function Fields() {
           value: null,
           placeholder: "Long field",
           dialogTitle: "Pick a row",
+          onSelectionChanged: () => {},
+        })}
+      </section>
+      <section aria-label="scaled field" style={{ transform: "scale(0.5)", transformOrigin: "top left" }}>
+        {Pickora.single({
+          items: longItems,
+          value: null,
+          placeholder: "Scaled field",
+          dialogTitle: "Pick a row",
+          dialogBox: false,
           onSelectionChanged: () => {},
         })}
       </section>

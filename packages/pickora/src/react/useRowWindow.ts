@@ -24,6 +24,16 @@ export interface RowWindow {
 }
 
 /**
+ * How much larger than its own pixels the page draws `element` (a transform or zoom around it): the
+ * list's heights are kept in its own pixels, those of its scroll position.
+ */
+function screenScale(element: HTMLElement): number {
+  const scale = element.offsetWidth > 0 ? element.getBoundingClientRect().width / element.offsetWidth : 1;
+  // Within a rounded pixel of the width, the list is drawn at its own size.
+  return scale > 0 && Math.abs(scale - 1) > 0.01 ? scale : 1;
+}
+
+/**
  * The window of a long list that is drawn: the rows in view and a few beyond. The drawn rows sit in the
  * normal flow under a gap as high as the rows above them, so they stand where they are at whatever
  * height they turn out to have. They are measured before the frame is painted; the list's sizes follow
@@ -82,10 +92,11 @@ export function useRowWindow(
     const list = listbox.current;
     if (!element || !list) return;
     place(element, list);
+    const scale = screenScale(element);
     const measured = new Map<number, number>();
     for (let row = first; row < end; row++) {
       const height = list.children[row - first]?.getBoundingClientRect().height;
-      if (height) measured.set(row, height);
+      if (height) measured.set(row, height / scale);
     }
     // Scrolled to its end: a list at its top that shows every row is not.
     const atEnd =
@@ -103,9 +114,10 @@ export function useRowWindow(
       if (active >= first && active < end) {
         const box = element.getBoundingClientRect();
         const row = list.children[active - first].getBoundingClientRect();
-        if (row.top < box.top) element.scrollTop += row.top - box.top;
-        else if (row.bottom > box.top + element.clientHeight)
-          element.scrollTop += row.bottom - box.top - element.clientHeight;
+        const rowTop = (row.top - box.top) / scale;
+        const rowBottom = (row.bottom - box.top) / scale;
+        if (rowTop < 0) element.scrollTop += rowTop;
+        else if (rowBottom > element.clientHeight) element.scrollTop += rowBottom - element.clientHeight;
         shownActive.current = active;
       } else {
         // The active row is not drawn: jump to where the known heights put it, draw it, then align it.
