@@ -1,4 +1,4 @@
-import { menuItem, Tuple2, type FilterPair, type MenuItem } from "../src";
+import { menuItem, Tuple2, type FilterPair, type MenuItem, type RemoteSearchFn } from "../src";
 
 interface Call {
   readonly args: [string | null, string | null, boolean | null, FilterPair[] | null, number];
@@ -13,15 +13,8 @@ interface Call {
 /** A remote search whose answers the test gives by hand, call by call; an aborted call fails at once. */
 export function scriptedSearch<T = unknown>() {
   const calls: Call[] = [];
-  const fn = (
-    keyword: string | null,
-    orderBy: string | null,
-    orderAscending: boolean | null,
-    filters: FilterPair[] | null,
-    pageNumber: number,
-    signal: AbortSignal,
-  ) =>
-    new Promise<Tuple2<MenuItem<T>[], number>>((resolve, reject) => {
+  const fn: RemoteSearchFn<MenuItem<T>> = (keyword, orderBy, orderAscending, filters, pageNumber, signal) =>
+    new Promise((resolve, reject) => {
       signal.addEventListener("abort", () => reject(signal.reason));
       calls.push({
         args: [keyword, orderBy, orderAscending, filters, pageNumber],
