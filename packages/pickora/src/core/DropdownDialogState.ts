@@ -1,5 +1,6 @@
 import {
   isGiven,
+  isRemote,
   tableGet,
   type FilterPair,
   type LocalSearchFn,
@@ -98,7 +99,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   constructor(field: PanelField<T, Item>, searchTerms = "") {
     super();
     this.field = field;
-    this.remoteMode = isGiven(field.config.futureSearchFn);
+    this.remoteMode = isRemote(field.config);
     this.searchText = searchTerms;
     if (this.remoteMode) {
       this.keyword = searchTerms;
