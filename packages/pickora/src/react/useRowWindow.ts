@@ -58,13 +58,16 @@ export function useRowWindow(
   const first = Math.max(0, heights.rowAt(view.top, count) - overscan);
   const end = Math.min(count, heights.rowAt(view.top + view.height, count) + 1 + overscan);
 
+  /** The height of the view; before the list is laid out, the one assumed. */
+  const viewHeight = (element: HTMLDivElement) => element.clientHeight || view.height;
+
   /**
    * Draws again around the view when it shows rows that are not drawn; from a scroll, in the same frame,
    * so that a fast scroll never paints blank rows.
    */
   function follow(element: HTMLDivElement, inFrame = false) {
     const top = element.scrollTop;
-    const height = element.clientHeight || view.height;
+    const height = viewHeight(element);
     if (heights.rowAt(top, count) >= first && heights.rowAt(top + height, count) < end) return;
     if (inFrame) flushSync(() => setView({ top, height }));
     else setView({ top, height });
@@ -121,7 +124,7 @@ export function useRowWindow(
         shownActive.current = active;
       } else {
         // The active row is not drawn: jump to where the known heights put it, draw it, then align it.
-        const height = element.clientHeight || view.height;
+        const height = viewHeight(element);
         const top = heights.offsetOf(active);
         const wanted = active < first ? top : top + heights.heightOf(active) - height;
         element.scrollTop = Math.max(0, Math.min(wanted, heights.total(count) - height));
