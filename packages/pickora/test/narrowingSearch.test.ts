@@ -1,13 +1,8 @@
 // @vitest-environment node
 import fc from "fast-check";
-import {
-  defaultSearch,
-  menuItem,
-  Pickora,
-  _DropdownDialogState as DropdownDialogState,
-  _PickoraState as PickoraState,
-  type MenuItem,
-} from "../src";
+import { defaultSearch, menuItem, Pickora, type MenuItem } from "../src";
+import { DropdownDialogState } from "../src/core/DropdownDialogState";
+import { PickoraState } from "../src/core/PickoraState";
 
 // Typing narrows the search to the previous matches; whatever happens between keystrokes, the rows are
 // those of a full search.

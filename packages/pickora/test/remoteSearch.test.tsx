@@ -1,12 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
-import {
-  Pickora,
-  PointerThisPlease,
-  Tuple2,
-  _DropdownDialogState as DropdownDialogState,
-  _PickoraState as PickoraState,
-  type MenuItem,
-} from "../src";
+import { Pickora, PointerThisPlease, Tuple2, type MenuItem } from "../src";
+import { DropdownDialogState } from "../src/core/DropdownDialogState";
+import { PickoraState } from "../src/core/PickoraState";
 import { openPanel } from "./harness";
 import { scriptedSearch } from "./scriptedSearch";
 

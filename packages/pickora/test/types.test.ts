@@ -15,7 +15,7 @@ test("the value type comes from typed items, and callbacks are checked against t
   Pickora.multiple({
     ...base,
     items: words,
-    onSelectionChanged: (indexes) => expectTypeOf(indexes).toEqualTypeOf<number[]>(),
+    onSelectionChanged: (indexes) => expectTypeOf(indexes).toEqualTypeOf<readonly number[]>(),
     validator: (indexes) => (indexes.length > 1 ? "At most one" : null),
   });
 

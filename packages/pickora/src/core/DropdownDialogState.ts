@@ -46,6 +46,8 @@ export interface ShownRows<Item> {
   entryAt(row: number): ShownEntry<Item>;
 }
 
+const noItems: readonly never[] = [];
+
 const noRows: ShownRows<never> = {
   count: 0,
   entryAt: (row) => {
@@ -86,6 +88,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   activeRow = -1;
 
   private readonly builtInSearch = new NarrowingSearch<Item>();
+  /** The items that `shownIndexes` are positions in: the rows are always drawn from these. */
+  private searchedItems: readonly Item[] = noItems;
   private view: PanelView | null = null;
   private stopFollowingField: (() => void) | null = null;
   /** Whether the creation step has put the page box on page 1; until then the panel shows page 1. */
@@ -116,7 +120,10 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   /** Attaches the drawing view and follows the field's changes; the first attach ends the creation step. */
   attach(view: PanelView): void {
     this.view = view;
-    this.stopFollowingField ??= this.field.subscribe(() => this.notify());
+    this.stopFollowingField ??= this.field.subscribe(() => {
+      this.settle();
+      this.notify();
+    });
     if (this.pageBoxReset) return;
     this.pageBoxReset = true;
     this.resetPage();
@@ -138,8 +145,9 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   }
 
   /**
-   * The panel was drawn again, perhaps from a new record of the host's: a local page out of range goes
-   * back to 1, and a remote search whose arguments changed (the host set the page) starts.
+   * The panel was drawn again, perhaps from a new record of the host's: new items are searched again for
+   * the keyword, a local page out of range goes back to 1, and a remote search whose arguments changed
+   * (the host set the page) starts.
    */
   rebuilt(): void {
     if (this.settle()) this.notify();
@@ -151,10 +159,16 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       const before = this.lastSearch;
       return this._doFutureSearch(this.keyword) !== before;
     }
+    const itemsChanged = (this.config.items ?? noItems) !== this.searchedItems;
+    if (itemsChanged) {
+      // The old positions mean nothing in the new items, and neither does the row made active among them.
+      this._updateShownIndexes();
+      this.activeRow = -1;
+    }
     const box = this.config.currentPage;
     const perPage = this.config.itemsPerPage;
-    if (!box || !isGiven(perPage) || this.shownIndexes.length <= perPage) return false;
-    if (!this.pageOutOfRange(this.shownIndexes.length, perPage)) return false;
+    if (!box || !isGiven(perPage) || this.shownIndexes.length <= perPage) return itemsChanged;
+    if (!this.pageOutOfRange(this.shownIndexes.length, perPage)) return itemsChanged;
     box.value = 1;
     return true;
   }
@@ -182,7 +196,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (isGiven(keyword)) this.keyword = keyword;
     if (this.keyword === null) return;
     const search = this.searchFunction ?? defaultSearch;
-    const items = this.config.items ?? [];
+    const items = this.config.items ?? noItems;
+    this.searchedItems = items;
     this.shownIndexes =
       search === defaultSearch ? this.builtInSearch.search(this.keyword, items) : search(this.keyword, items);
   }
@@ -307,7 +322,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       pagedCount = matches;
       positions = pageOfPositions(shown, this.pageOutOfRange(matches, perPage) ? 1 : this.page, perPage);
     }
-    const items = this.config.items ?? [];
+    const items = this.searchedItems;
     const rows: ShownRows<Item> = {
       count: positions.length,
       entryAt: (row) => {

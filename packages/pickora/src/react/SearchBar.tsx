@@ -14,7 +14,8 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
     leadingIcon: <MdSearch size={24} aria-hidden="true" />,
     border: "underline",
   };
-  const direction = record.rightToLeft ? "rtl" : "ltr";
+  // Without `rightToLeft` the bar takes the direction of the page around it.
+  const direction = record.rightToLeft ? "rtl" : undefined;
   return (
     <div className={`pickora-search pickora-border-${decoration.border ?? "underline"}`} dir={direction}>
       {decoration.leadingIcon && (
@@ -44,8 +45,9 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         spellCheck
         style={{ ...record.style, padding: decoration.contentPadding ?? defaultPadding }}
         onChange={(event) => panel.searchTextChanged(event.target.value)}
+        // Enter never submits a form around the field, whether or not it picked a row.
         onKeyDown={(event) => {
-          if (panel.keyDown(event.key)) event.preventDefault();
+          if (panel.keyDown(event.key) || event.key === "Enter") event.preventDefault();
         }}
       />
       {panel.searchText !== "" && (

@@ -14,6 +14,7 @@ import { isGiven } from "../core/config.ts";
 import type { BoxConstraints } from "../options.ts";
 import { DialogFrameContext } from "./dialogFrame.ts";
 import { useDisplayContext } from "./displayContext.tsx";
+import { useFieldDrawing } from "./fieldDrawing.ts";
 import type { FieldState, PanelState } from "./fieldState.ts";
 import { ListArea } from "./ListArea.tsx";
 import { closeButtonWrapper, titleBar } from "./panelParts.tsx";
@@ -61,11 +62,13 @@ export interface DropdownDialogProps<T> {
 /** The search panel: title bar, search bar, list area and close row, in a card or the host's layout. */
 export function SearchPanel<T>({ field, searchTerms = "" }: DropdownDialogProps<T>) {
   const { panel, listScroll } = usePanelState(field, searchTerms);
-  const record = field.config;
+  const reading = useFieldDrawing(field);
+  const record = reading.config;
   const context = useDisplayContext();
   const base = useId();
   const scope: PanelScope<T> = {
     panel,
+    reading,
     record,
     context,
     title: prepareWidget(record.dialogTitle),
