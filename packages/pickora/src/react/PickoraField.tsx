@@ -52,6 +52,8 @@ function useLabelledNatively(control: RefObject<HTMLElement | null>): boolean {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const now = ((control.current as HTMLButtonElement | null)?.labels?.length ?? 0) > 0;
+    // The labels of the page are known only once it is drawn.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (now !== labelled) setLabelled(now);
   });
   return labelled;
