@@ -144,7 +144,7 @@ export class PickoraState<
       ahead.answersReport === this.answerDue
     )
       return ahead.reading;
-    const held = afterConfiguration(this.config, this.held, config, this.answerDue);
+    const held = afterConfiguration(this.held, config, this.answerDue);
     const reading = new FieldReading<T, S, Config>(config, held);
     this.#ahead = { from: this.#reading, answersReport: this.answerDue, reading };
     return reading;

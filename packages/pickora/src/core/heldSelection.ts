@@ -19,15 +19,39 @@ export interface Held<T> {
    * come later, or change), and is looked for again in each new list of items.
    */
   readonly wanted: T | null;
+  /** What the configuration last derived from passed, copied: a host may change its own lists in place. */
+  readonly passed: Passed<T>;
+}
+
+/** The selection a configuration passes: `value`, or a copy of `selectedItems` or `futureSelectedValues`. */
+interface Passed<T> {
+  readonly remote: boolean;
+  readonly multiple: boolean;
+  readonly value: T | null;
+  readonly list: readonly unknown[] | null;
+}
+
+function passedBy<T>(config: HeldConfig<T>): Passed<T> {
+  const remote = isRemote(config);
+  const list = remote ? config.futureSelectedValues : config.selectedItems;
+  return { remote, multiple: config.isMultiple, value: config.value, list: list && [...list] };
+}
+
+/** Whether two configurations pass the same selection, element by element, with the field's equality. */
+function sameSelection<T>(a: Passed<T>, b: Passed<T>): boolean {
+  if (a.multiple !== b.multiple || a.remote !== b.remote) return false;
+  const equal = b.remote ? remoteValuesEqual : valuesEqual;
+  return b.multiple ? sameList(a.list, b.list, equal) : equal(a.value, b.value);
 }
 
 const sameIndex = (a: number, b: number) => a === b;
 
 /** The selection held when a field is made, before it follows its configuration. */
 export function startingSelection<T>(config: HeldConfig<T>): Held<T> {
+  const passed = passedBy(config);
   return isRemote(config)
-    ? { indexes: null, values: [...(config.futureSelectedValues ?? [])], wanted: null }
-    : { indexes: [...config.selectedItems], values: [], wanted: null };
+    ? { indexes: null, values: [...(config.futureSelectedValues ?? [])], wanted: null, passed }
+    : { indexes: [...config.selectedItems], values: [], wanted: null, passed };
 }
 
 /** Index of the first item whose value equals `value`, or -1 (also while there are no items). */
@@ -39,7 +63,9 @@ export function indexFromValue<T>(config: HeldConfig<T>, value: T): number {
 function standingFor<T>(config: HeldConfig<T>, held: Held<T>, value: T | null): Held<T> {
   if (held.indexes === null) return held;
   const index = isGiven(value) ? indexFromValue(config, value) : -1;
-  return { ...held, wanted: value ?? null, indexes: index === -1 ? [] : [index] };
+  const indexes = index === -1 ? [] : [index];
+  if (valuesEqual(held.wanted, value) && sameList(held.indexes, indexes, sameIndex)) return held;
+  return { ...held, wanted: value ?? null, indexes };
 }
 
 function expectList(sel: unknown): readonly unknown[] {
@@ -83,38 +109,22 @@ export function withValues<T>(config: HeldConfig<T>, held: Held<T>, sel: unknown
 
 /** The selection derived from what the configuration passes: `value`, `selectedItems` or `futureSelectedValues`. */
 export function derivedFrom<T>(config: HeldConfig<T>, held: Held<T>): Held<T> {
-  if (isRemote(config))
-    return withValues(config, held, config.isMultiple ? configuredValues(config) : config.value);
-  return withItems(config, held, config.isMultiple ? config.selectedItems : config.value);
-}
-
-/** Whether two configurations pass the same selection, element by element, with the field's equality. */
-function passSameSelection<T>(a: HeldConfig<T>, b: HeldConfig<T>): boolean {
-  if (a.isMultiple !== b.isMultiple || isRemote(a) !== isRemote(b)) return false;
-  if (!isRemote(b)) {
-    return b.isMultiple
-      ? sameList(a.selectedItems, b.selectedItems, sameIndex)
-      : valuesEqual(a.value, b.value);
-  }
-  if (!b.isMultiple) return remoteValuesEqual(a.value, b.value);
-  return sameList(a.futureSelectedValues, b.futureSelectedValues, remoteValuesEqual);
+  const derived = isRemote(config)
+    ? withValues(config, held, config.isMultiple ? configuredValues(config) : config.value)
+    : withItems(config, held, config.isMultiple ? config.selectedItems : config.value);
+  return { ...derived, passed: passedBy(config) };
 }
 
 /**
  * The selection after a new configuration. It is derived again when the configuration passes another
- * selection than the previous one did, or when it answers a report (a host that did not store the
- * report gets its own selection back). A redraw that passes the same selection keeps what the user did
- * in an open panel; new items only make a local single field look for its value again.
+ * selection than the one it was last derived from, or when it answers a report (a host that did not
+ * store the report gets its own selection back). A redraw that passes the same selection keeps what the
+ * user did in an open panel; a local single field only looks for its value again in the items, which
+ * may have come or changed.
  */
-export function afterConfiguration<T>(
-  previous: HeldConfig<T>,
-  held: Held<T>,
-  config: HeldConfig<T>,
-  answersReport: boolean,
-): Held<T> {
-  if (answersReport || !passSameSelection(previous, config)) return derivedFrom(config, held);
-  if (config.items !== previous.items && !isRemote(config) && !config.isMultiple)
-    return standingFor(config, held, held.wanted);
+export function afterConfiguration<T>(held: Held<T>, config: HeldConfig<T>, answersReport: boolean): Held<T> {
+  if (answersReport || !sameSelection(held.passed, passedBy(config))) return derivedFrom(config, held);
+  if (!isRemote(config) && !config.isMultiple) return standingFor(config, held, held.wanted);
   return held;
 }
 
@@ -149,7 +159,7 @@ export function withoutPicked<T>(config: HeldConfig<T>, held: Held<T>, position:
 
 /** Nothing selected. */
 export function emptied<T>(held: Held<T>): Held<T> {
-  return { indexes: held.indexes === null ? null : [], values: [], wanted: null };
+  return { ...held, indexes: held.indexes === null ? null : [], values: [], wanted: null };
 }
 
 /**
