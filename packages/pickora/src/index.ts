@@ -16,6 +16,7 @@ export type {
   Opener,
   OrderOptions,
   SelectionListener,
+  SelectionUpdate,
   SingleOptions,
   UpdateParent,
   ValidatorFn,

@@ -14,8 +14,17 @@ import type { DisplayContext, MenuItemElement } from "./hostTypes.ts";
 
 export type { Opener };
 
-/** Hands a new selection to the field (which reports and adopts it); NotGiven only redraws the panel. */
-export type UpdateParent<S> = (selection: S | NotGiven) => void;
+/**
+ * What makes a multiple field's next selection from its current one, which the host does not hold while
+ * the panel is open (ticks are reported when it closes).
+ */
+export type SelectionUpdate<S> = S extends readonly unknown[] ? (current: S) => S : never;
+
+/**
+ * Hands a new selection to the field (which reports and adopts it), or, in a multiple field, a function
+ * of the current one; NotGiven only redraws the panel.
+ */
+export type UpdateParent<S> = (selection: S | SelectionUpdate<S> | NotGiven) => void;
 
 /**
  * A displayable option: null, a text, an element, or a function value that yields one. A function value
@@ -31,7 +40,7 @@ export type SelectionListener<S> = (selection: S, context: DisplayContext | null
 export type DisplayItemFn<T> = (
   item: MenuItemElement<T>,
   selected: boolean,
-  update: (selection: unknown) => void,
+  update: UpdateParent<unknown>,
 ) => ReactElement;
 
 /** Says what is wrong with a selection: null (or nothing) when it is valid, else a text or an element. */

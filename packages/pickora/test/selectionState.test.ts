@@ -199,6 +199,17 @@ describe("reporting and clearing", () => {
     expect(state.selectedResult).not.toBe(state.selectedResult);
   });
 
+  it("takes a function of the current selection in a multiple field, ticks of the open panel included", () => {
+    const reports: unknown[] = [];
+    const state = new PickoraState(
+      config({ isMultiple: true, selectedItems: [1], onSelectionChanged: (s: unknown) => reports.push(s) }),
+    );
+    state.select(3, "d");
+    state.applySelection((current: readonly number[]) => [...current, 0]);
+    expect(reports).toEqual([[1, 3, 0]]);
+    expect(state.selectedIndexes).toEqual([1, 3, 0]);
+  });
+
   it("ignores NotGiven: nothing is reported or changed", () => {
     const reports: unknown[] = [];
     const state = new PickoraState(

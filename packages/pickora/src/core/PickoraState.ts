@@ -40,7 +40,10 @@ export interface FieldSelection<T, S> {
   readonly selectedResult: S;
   /** What the validator says of the current selection: null when valid. */
   validationMessage(): unknown;
-  /** Adopts a selection pushed by a host function and reports it; NotGiven does nothing. */
+  /**
+   * Adopts a selection pushed by a host function (in a multiple field, maybe a function of the current
+   * one) and reports it; NotGiven does nothing.
+   */
   applySelection(selection: unknown): void;
   /** Closes the inline menu: the field reports a selection other than none and redraws. */
   closeMenu(): void;
@@ -71,7 +74,7 @@ export class PickoraState<
 {
   /** True while the inline menu is shown under the field. */
   readonly menuShown = new PointerThisPlease(false);
-  /** Applies a selection pushed from outside: reports it, then adopts it. NotGiven does nothing. */
+  /** Applies a selection pushed from outside (or a function of the current one): reports it, then adopts it. */
   readonly applySelection: (sel: unknown) => void;
 
   #reading: FieldReading<T, S, Config>;
@@ -90,8 +93,13 @@ export class PickoraState<
   constructor(config: Config) {
     super();
     this.#reading = new FieldReading(config, derivedFrom(config, startingSelection(config)));
-    this.applySelection = (sel) => {
-      if (isNotGiven(sel)) return;
+    this.applySelection = (pushed) => {
+      if (isNotGiven(pushed)) return;
+      // A multiple field's selection is a list: a function makes it from the current one.
+      const sel =
+        this.config.isMultiple && typeof pushed === "function"
+          ? (pushed as (current: S) => unknown)(this.selectedResult)
+          : pushed;
       if (this.config.onSelectionChanged) this.sendSelection(sel, this.view?.context() ?? null);
       if (this.remote) this.updateSelectedValues(sel);
       else this.updateSelectedItems(sel);

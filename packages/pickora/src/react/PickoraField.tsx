@@ -72,7 +72,7 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   const menuOpen = state.menuShown.value;
   const fieldRef = useRef<HTMLDivElement>(null);
   const { control, attach } = useControlRef<HTMLButtonElement>(record.ref);
-  const { menuRef, closeFromOutside } = useInlineMenu(menuOpen, state, fieldRef, control);
+  const { menuRef, focusLeft } = useInlineMenu(menuOpen, state, fieldRef, control);
   useLabelFocus(control, fieldRef);
   const labelledNatively = useLabelledNatively(control);
   const selection = reading.selectedResult;
@@ -107,7 +107,7 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
     const to = event.relatedTarget;
     if (to instanceof Node && fieldRef.current?.contains(to)) return;
     record.onBlur?.();
-    if (to !== null && menuOpen) closeFromOutside();
+    if (to !== null) focusLeft();
   };
 
   const icon = prepareWidget(record.icon, { parameter: selection }) ?? emptyBox();
