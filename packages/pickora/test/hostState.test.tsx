@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Suspense, use, useState, useTransition } from "react";
 import * as library from "../src";
-import { Pickora, type MenuItem, type Opener } from "../src";
+import { Pickora, type DisplayContext, type MenuItem, type Opener } from "../src";
 import { openPanel, panelQueries } from "./harness";
 import { itemsOf } from "./fixtures";
 
@@ -163,4 +163,49 @@ test("a drawing React throws away leaves the selection as the kept drawing shows
 test("the package keeps its state objects to itself", () => {
   expect(Object.keys(library)).not.toContain("_PickoraState");
   expect(Object.keys(library)).not.toContain("_DropdownDialogState");
+});
+
+describe("the field among the host's page", () => {
+  it("draws its dialogs, and those its host functions open, inside its own element, with no submit button", async () => {
+    let context: DisplayContext | null = null;
+    const { view } = await openPanel(
+      <form>
+        {Pickora.multiple({
+          ...base,
+          items: itemsOf(["apple", "banana"]),
+          onSelectionChanged: () => {},
+          closeButton: (_selection: readonly number[], panelContext: DisplayContext) => {
+            context = panelContext;
+            return "Close";
+          },
+        })}
+      </form>,
+    );
+    act(() => void context!.showDialog(() => <p>Are you sure?</p>, "Confirm"));
+    const field = view.container.querySelector(".pickora-field")!;
+    for (const dialog of screen.getAllByRole("dialog")) expect(field).toContainElement(dialog);
+    const buttons = within(screen.getByRole("dialog", { name: "Pick" })).getAllByRole("button");
+    expect(buttons.map((button) => button.getAttribute("type"))).toEqual(buttons.map(() => "button"));
+  });
+
+  it("closes an inline menu when the focus moves out of the field, reporting its selection", async () => {
+    const reports: unknown[] = [];
+    const { user, view } = await openPanel(
+      <>
+        {Pickora.multiple({
+          ...base,
+          items: itemsOf(["apple", "banana"]),
+          dialogBox: false,
+          onSelectionChanged: (indexes) => reports.push(indexes),
+        })}
+        <button type="button">After</button>
+      </>,
+    );
+    await user.click(screen.getByRole("option", { name: "banana" }));
+    act(() => screen.getByRole("button", { name: "After" }).focus());
+    expect(view.container.querySelector("[role=region]")).toBeNull();
+    expect(screen.getByRole("combobox", { name: "Pick" })).toHaveAttribute("aria-expanded", "false");
+    expect(reports).toEqual([[1]]);
+    expect(screen.getByRole("button", { name: "After" })).toHaveFocus();
+  });
 });

@@ -149,9 +149,11 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
         onClick={look.usable ? open : undefined}
         onKeyDown={onKeyDown}
       >
-        <span id={nameId} className="pickora-visually-hidden">
-          {placeholder}
-        </span>
+        {labelledBy === nameId && (
+          <span id={nameId} className="pickora-visually-hidden">
+            {placeholder}
+          </span>
+        )}
         <div className="pickora-selection">
           <SelectionDisplay reading={reading} hint={hint} />
         </div>
