@@ -1,6 +1,7 @@
 import {
   isGiven,
   isRemote,
+  isValueCarrier,
   tableGet,
   type FilterPair,
   type LocalSearchFn,
@@ -11,6 +12,7 @@ import { defaultSearch } from "./keywordSearch.ts";
 import { NarrowingSearch } from "./narrowingSearch.ts";
 import { Observable } from "./Observable.ts";
 import { pageCount } from "./paging.ts";
+import { remoteResultProblem } from "./remoteResult.ts";
 import type { FieldSelection } from "./PickoraState.ts";
 import {
   copySearchArguments,
@@ -86,6 +88,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   activeRow = -1;
 
   private readonly builtInSearch = new NarrowingSearch<Item>();
+  /** Whether a value of a remote result is an item the panel can draw. */
+  private readonly isItem: (item: unknown) => boolean;
   private view: PanelView | null = null;
   private stopFollowingField: (() => void) | null = null;
   /** Whether the creation step has put the page box on page 1; until then the panel shows page 1. */
@@ -94,11 +98,17 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   /**
    * The creation step, in two halves. What only concerns the panel runs here, so that its first drawing
    * shows the rows; what reaches outside it (the host's page box, a remote search) waits for `attach`,
-   * so that a drawing React throws away changes nothing and asks nothing.
+   * so that a drawing React throws away changes nothing and asks nothing. `isItem` tells the items a
+   * remote result may hold; the drawing layer knows them better than the value they carry.
    */
-  constructor(field: PanelField<T, Item>, searchTerms = "") {
+  constructor(
+    field: PanelField<T, Item>,
+    searchTerms = "",
+    isItem: (item: unknown) => boolean = isValueCarrier,
+  ) {
     super();
     this.field = field;
+    this.isItem = isItem;
     this.remoteMode = isRemote(field.config);
     this.searchText = searchTerms;
     if (this.remoteMode) {
@@ -418,6 +428,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       (settled) => {
         if (settled === this.lastSearch) this.rowsChanged();
       },
+      (result) => remoteResultProblem(result, this.isItem),
     );
     this.lastSearch = handle;
     return handle;

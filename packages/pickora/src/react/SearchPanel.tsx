@@ -16,6 +16,7 @@ import { DialogFrameContext } from "./dialogFrame.ts";
 import { useDisplayContext } from "./displayContext.tsx";
 import type { FieldState, PanelState } from "./fieldState.ts";
 import { ListArea } from "./ListArea.tsx";
+import { isMenuItem } from "./MenuItem.tsx";
 import { closeButtonWrapper, titleBar } from "./panelParts.tsx";
 import type { ListScroll, PanelScope } from "./panelScope.ts";
 import { prepareWidget } from "./prepareWidget.tsx";
@@ -23,7 +24,7 @@ import { SearchBar } from "./SearchBar.tsx";
 
 /** The panel's state for as long as it is shown: it redraws through its subscription only. */
 function usePanelState<T>(field: FieldState<T>, searchTerms: string) {
-  const [panel] = useState((): PanelState<T> => new DropdownDialogState(field, searchTerms));
+  const [panel] = useState((): PanelState<T> => new DropdownDialogState(field, searchTerms, isMenuItem));
   useSyncExternalStore(panel.subscribe, panel.version, panel.version);
   const frame = useContext(DialogFrameContext);
   const listScroll = useRef<ListScroll | null>(null);
