@@ -11,6 +11,7 @@ import {
 import { defaultSearch } from "./keywordSearch.ts";
 import { NarrowingSearch } from "./narrowingSearch.ts";
 import { Observable } from "./Observable.ts";
+import { own } from "./own.ts";
 import { pageCount } from "./paging.ts";
 import { remoteResultProblem } from "./remoteResult.ts";
 import type { FieldSelection } from "./PickoraState.ts";
@@ -458,7 +459,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       if (key === this.orderKey) {
         this.orderAscending = !(this.orderAscending ?? false);
       } else {
-        const asc = tableGet(this.config.futureSearchOrderOptions, key)?.asc;
+        const asc = own(tableGet(this.config.futureSearchOrderOptions, key), "asc");
         if (isGiven(asc) && typeof asc !== "boolean") {
           throw new TypeError(`The order option "${key}" has an "asc" that is not a boolean`);
         }
@@ -485,7 +486,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (this.isFilterActive(key, value)) {
       removeAll(active, (pair) => pair.first === key && pair.second === value);
     } else {
-      if (tableGet(this.config.futureSearchFilterOptions, key)?.exclusive === true) {
+      if (own(tableGet(this.config.futureSearchFilterOptions, key), "exclusive") === true) {
         removeAll(active, (pair) => pair.first === key);
       }
       active.push(new Tuple2(key, value));
