@@ -1,6 +1,7 @@
 import {
   isGiven,
   isRemote,
+  isValueCarrier,
   tableGet,
   type FilterPair,
   type LocalSearchFn,
@@ -10,7 +11,9 @@ import {
 import { defaultSearch } from "./keywordSearch.ts";
 import { NarrowingSearch } from "./narrowingSearch.ts";
 import { Observable } from "./Observable.ts";
+import { own } from "./own.ts";
 import { pageCount } from "./paging.ts";
+import { remoteResultProblem } from "./remoteResult.ts";
 import type { FieldSelection } from "./PickoraState.ts";
 import {
   copySearchArguments,
@@ -86,6 +89,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   activeRow = -1;
 
   private readonly builtInSearch = new NarrowingSearch<Item>();
+  /** Whether a value of a remote result is an item the panel can draw. */
+  private readonly isItem: (item: unknown) => boolean;
   private view: PanelView | null = null;
   private stopFollowingField: (() => void) | null = null;
   /** Whether the creation step has put the page box on page 1; until then the panel shows page 1. */
@@ -94,11 +99,17 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   /**
    * The creation step, in two halves. What only concerns the panel runs here, so that its first drawing
    * shows the rows; what reaches outside it (the host's page box, a remote search) waits for `attach`,
-   * so that a drawing React throws away changes nothing and asks nothing.
+   * so that a drawing React throws away changes nothing and asks nothing. `isItem` tells the items a
+   * remote result may hold; the drawing layer knows them better than the value they carry.
    */
-  constructor(field: PanelField<T, Item>, searchTerms = "") {
+  constructor(
+    field: PanelField<T, Item>,
+    searchTerms = "",
+    isItem: (item: unknown) => boolean = isValueCarrier,
+  ) {
     super();
     this.field = field;
+    this.isItem = isItem;
     this.remoteMode = isRemote(field.config);
     this.searchText = searchTerms;
     if (this.remoteMode) {
@@ -418,6 +429,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       (settled) => {
         if (settled === this.lastSearch) this.rowsChanged();
       },
+      (result) => remoteResultProblem(result, this.isItem),
     );
     this.lastSearch = handle;
     return handle;
@@ -447,7 +459,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       if (key === this.orderKey) {
         this.orderAscending = !(this.orderAscending ?? false);
       } else {
-        const asc = tableGet(this.config.futureSearchOrderOptions, key)?.asc;
+        const asc = own(tableGet(this.config.futureSearchOrderOptions, key), "asc");
         if (isGiven(asc) && typeof asc !== "boolean") {
           throw new TypeError(`The order option "${key}" has an "asc" that is not a boolean`);
         }
@@ -474,7 +486,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (this.isFilterActive(key, value)) {
       removeAll(active, (pair) => pair.first === key && pair.second === value);
     } else {
-      if (tableGet(this.config.futureSearchFilterOptions, key)?.exclusive === true) {
+      if (own(tableGet(this.config.futureSearchFilterOptions, key), "exclusive") === true) {
         removeAll(active, (pair) => pair.first === key);
       }
       active.push(new Tuple2(key, value));
