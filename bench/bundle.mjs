@@ -41,10 +41,12 @@ export async function measureBundle(library = "pickora") {
     byPackage.set(name, (byPackage.get(name) ?? 0) + bytesInOutput);
   }
   const inputBytes = [...byPackage.values()].reduce((sum, bytes) => sum + bytes, 0);
+  const gzipBytes = gzipSync(code, { level: 9 }).length;
   return {
     entry: contents,
     minifiedBytes: code.length,
-    gzipBytes: gzipSync(code, { level: 9 }).length,
+    gzipBytes,
+    withinTarget: gzipBytes <= TARGET_GZIP_BYTES,
     packages: [...byPackage]
       .sort((a, b) => b[1] - a[1])
       .map(([name, bytes]) => ({ name, minifiedBytes: bytes, share: bytes / inputBytes })),
@@ -54,11 +56,10 @@ export async function measureBundle(library = "pickora") {
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 export function printBundle(bundle) {
-  const met = bundle.gzipBytes <= TARGET_GZIP_BYTES;
   console.log(
     `\nBundle of \`${bundle.entry}\` (esbuild, minified, React external): ` +
       `${kB(bundle.minifiedBytes)}, ${kB(bundle.gzipBytes)} gzip ` +
-      `(target ≤ ${kB(TARGET_GZIP_BYTES)} gzip ${met ? "✓" : "✗"})`,
+      `(target ≤ ${kB(TARGET_GZIP_BYTES)} gzip ${bundle.withinTarget ? "✓" : "✗"})`,
   );
   console.table(
     bundle.packages.map(({ name, minifiedBytes, share }) => ({
