@@ -29,8 +29,10 @@ export function chosenLabels(argv = process.argv) {
   return argv.includes("--built-labels") ? "built" : "flat";
 }
 
-/** The parts to run: `--field` (the field over large lists, and its bundle), or all. */
+/** The parts to run: `--field` (the field over large lists, and its bundle), `--many`, or all. */
 export function chosenParts(argv = process.argv) {
   const field = argv.includes("--field");
-  return { field: true, serverLoad: !field };
+  const many = argv.includes("--many");
+  const all = !field && !many;
+  return { field: all || field, many: all || many, serverLoad: all };
 }

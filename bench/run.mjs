@@ -1,7 +1,8 @@
-// Benchmark of the field over large local lists, its bundle size, then the example data server's load
-// test:
+// Benchmark of the field over large local lists, its bundle size, many closed fields on a page, then the
+// example data server's load test:
 //   node bench/run.mjs                      every part; the figures also go to bench/results/latest.json
 //   node bench/run.mjs --field              the field and its bundle only
+//   node bench/run.mjs --many               many closed fields only (with --field, both)
 //   node bench/run.mjs --sizes=1000,100000  only these list sizes
 //   node bench/run.mjs --built-labels       labels built by concatenation instead of flat ones
 //   node bench/run.mjs --runs=9             fresh pages per figure (3 unless told), for finer medians
@@ -25,6 +26,13 @@ import {
   SIZES,
   VIEWPORT,
 } from "./field.mjs";
+import {
+  buildServerRender,
+  loadServerRender,
+  manyTargets,
+  measureManyFields,
+  printManyFields,
+} from "./many.mjs";
 import { printServerLoad, runServerLoad } from "./server-load.mjs";
 
 const RESULTS_FILE = fileURLToPath(new URL("./results/latest.json", import.meta.url));
@@ -54,6 +62,14 @@ async function fieldPart(browser, url, { sizes, labels, runs }, failures) {
   return figures;
 }
 
+async function manyPart(browser, url, runs) {
+  const formRenderer = loadServerRender(await buildServerRender());
+  const measured = { runs, ...(await measureManyFields(browser, url, formRenderer, runs)) };
+  const targets = manyTargets(measured.counts);
+  printManyFields(measured, targets);
+  return { ...measured, targets };
+}
+
 /** The commit measured, and whether the working tree differed from it. */
 function commitMeasured() {
   try {
@@ -65,7 +81,7 @@ function commitMeasured() {
   }
 }
 
-const PARTS = ["field", "bundle", "serverLoad"];
+const PARTS = ["field", "many", "bundle", "serverLoad"];
 
 /** The figures of the last run of each part: a run of some parts keeps the others' from before. */
 async function writeResults(parts, stamp) {
@@ -96,19 +112,24 @@ async function main() {
     cpus: os.cpus().length,
   };
 
-  if (chosen.field) {
-    console.log(`Building the bench page into ${PAGE_OUT_DIR} …`);
+  if (chosen.field || chosen.many) {
+    console.log(`Building the bench pages into ${PAGE_OUT_DIR} …`);
     await buildPage();
     const server = await serveStatic(PAGE_OUT_DIR);
     const browser = await launchBrowser();
     stamp.chromium = browser.version();
     console.log(`Chromium ${stamp.chromium}`);
     try {
-      parts.field = await fieldPart(browser, server.url, options, failures);
+      if (chosen.field) parts.field = await fieldPart(browser, server.url, options, failures);
+      if (chosen.many)
+        parts.many = await part("many fields", failures, () => manyPart(browser, server.url, options.runs));
     } finally {
       await browser.close();
       await server.close();
     }
+  }
+
+  if (chosen.field) {
     parts.bundle = await part("bundle", failures, measureBundle);
     if (!parts.bundle.error) printBundle(parts.bundle);
   }
