@@ -18,6 +18,8 @@ const STEP_TIMEOUT_MS = 60_000;
 // Width changes per page, alternating between these widths; their median is the page's figure.
 const RESIZES = 4;
 const NARROW_WIDTH = 960;
+// Timed server renderings per run, after one that warms the code.
+const SERVER_RENDERS = 5;
 
 const LIBRARY = fileURLToPath(new URL("../packages/pickora/src", import.meta.url));
 const SERVER_ENTRY = fileURLToPath(new URL("./page/manyFieldsServer.tsx", import.meta.url));
@@ -58,13 +60,20 @@ export function loadServerRender(file) {
   return createRequire(import.meta.url)(file).formRenderer;
 }
 
-/** One server rendering of the form, timed once its code is warm, as on a server that has run a while. */
+/**
+ * The server rendering of the form once its code is warm, as on a server that has run a while: the
+ * median of a few renderings, and the markup.
+ */
 export function timeServerRender(formRenderer, count) {
   const render = formRenderer(count);
-  render();
-  const start = performance.now();
-  const markup = render();
-  return { ms: performance.now() - start, markup };
+  let markup = render();
+  const times = [];
+  for (let at = 0; at < SERVER_RENDERS; at++) {
+    const start = performance.now();
+    markup = render();
+    times.push(performance.now() - start);
+  }
+  return { ms: median(times), markup };
 }
 
 function openManyPage(browser, url, count) {
@@ -239,8 +248,8 @@ export function printManyFields({ runs, emptyForm, counts: results }, targets) {
       "- redraw: the host draws the form again, to the frame end;",
       "- resize: the main thread's script and task time (Chromium's ScriptDuration, TaskDuration) from",
       `  a change of the window's width to the end of the frames after it, median of ${RESIZES} changes;`,
-      "- server render: renderToString in Node.js, warm; hydration: hydrateRoot on that markup, to the",
-      "  frame end.",
+      `- server render: renderToString in Node.js, warm (median of ${SERVER_RENDERS}); hydration: hydrateRoot`,
+      "  on that markup, to the frame end.",
       `The empty form's page: ${emptyForm.domNodes} DOM nodes, ${round1(emptyForm.heapBytes / 1e6)} MB of heap,` +
         ` ${emptyForm.resizeScriptMs} ms of script per width change.`,
     ].join("\n"),
