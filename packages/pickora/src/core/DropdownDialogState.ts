@@ -7,7 +7,7 @@ import {
   type PanelConfig,
   type ValueCarrier,
 } from "./config.ts";
-import { defaultSearch } from "./keywordSearch.ts";
+import { builtInRule, defaultSearch } from "./keywordSearch.ts";
 import { NarrowingSearch } from "./narrowingSearch.ts";
 import { Observable } from "./Observable.ts";
 import { pageCount } from "./paging.ts";
@@ -85,7 +85,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   /** The row that the arrow keys made active, -1 for none. */
   activeRow = -1;
 
-  private readonly builtInSearch = new NarrowingSearch<Item>();
+  private readonly builtInSearch = new NarrowingSearch<unknown>(builtInRule);
   private view: PanelView | null = null;
   private stopFollowingField: (() => void) | null = null;
   /** Whether the creation step has put the page box on page 1; until then the panel shows page 1. */
