@@ -33,6 +33,7 @@ export { DropdownDialogState as _DropdownDialogState } from "./core/DropdownDial
 export { defaultSearch } from "./core/keywordSearch.ts";
 export { createSearchFn, type SearchFnOptions } from "./core/createSearchFn.ts";
 export type { MatchFrom, MatchOptions } from "./core/keywordMatch.ts";
+export { highlightMatch } from "./react/highlightMatch.tsx";
 export type {
   FilterOption,
   FilterPair,

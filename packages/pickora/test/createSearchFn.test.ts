@@ -1,6 +1,7 @@
 // @vitest-environment node
 import fc from "fast-check";
 import { createSearchFn, menuItem, type MenuItem, type SearchFnOptions } from "../src";
+import { matchOptions, plainFold, plainMatch, trickyLetters } from "./plainMatch";
 import { editItems, itemsOf, Label, listValues, typed, typingSteps, type Value } from "./typingSteps";
 
 const capitals = [
@@ -59,30 +60,7 @@ test("the texts of a list of texts are read once while the list and its items st
   expect(stringify).toHaveBeenCalledTimes(2 * capitals.length);
 });
 
-// A plain search of the same rule, written from its description: compare every item, each time.
-
-const plainMarks = /\p{M}/u;
-const plainWordCharacter = /[\p{L}\p{N}\p{M}\p{Cs}]/u;
-
-function plainFold(
-  text: string,
-  { ignoreAccents = true, ignoreCase = true }: SearchFnOptions<never>,
-): string {
-  let folded = text;
-  if (ignoreAccents) folded = [...folded.normalize("NFKD")].filter((char) => !plainMarks.test(char)).join("");
-  if (ignoreCase) folded = folded.toLowerCase().replace(/ς/g, "σ");
-  return folded;
-}
-
-function plainMatch(text: string, wanted: string, matchFrom = "anywhere"): boolean {
-  for (let at = 0; at <= text.length - wanted.length; at++) {
-    if (!text.startsWith(wanted, at)) continue;
-    const before = [...text.slice(0, at)].at(-1);
-    if (matchFrom === "anywhere" || at === 0) return true;
-    if (matchFrom === "wordStart" && !plainWordCharacter.test(before!)) return true;
-  }
-  return false;
-}
+// A plain search of the same rule: compare every item, each time.
 
 function plainSearch(keyword: string, items: readonly MenuItem<Value>[], options: SearchFnOptions<Value>) {
   const stringify = options.stringify ?? String;
@@ -92,27 +70,20 @@ function plainSearch(keyword: string, items: readonly MenuItem<Value>[], options
   );
 }
 
-// Letters with and without accents, written whole and as letter and mark; capitals; both sigmas; a
-// ligature, a superscript; a letter and a symbol beyond the first plane, and half of such a pair; blanks
-// and a hyphen between words.
-const letters = [
-  ...["a", "A", "á", "a\u0301", "\u0301", "e", "É", "σ", "ς", "Σ", "ﬁ", "f", "i", "İ", "²", "2"],
-  ...["\u{1D400}", "\u{1F30D}", "\udc00", " ", "-"],
-];
 /** The items and the steps of one run, over a few of the letters, so that keywords and texts meet. */
-const typing = fc.subarray(letters, { minLength: 2, maxLength: 6 }).chain((alphabet) => {
+const typing = fc.subarray(trickyLetters, { minLength: 2, maxLength: 6 }).chain((alphabet) => {
   const letter = fc.constantFrom(...alphabet);
   return fc.tuple(listValues(letter, 20), fc.array(typingSteps(letter), { maxLength: 25 }));
 });
-const options = fc.record(
-  {
-    ignoreAccents: fc.boolean(),
-    ignoreCase: fc.boolean(),
-    matchFrom: fc.constantFrom("anywhere", "start", "wordStart"),
-    stringify: fc.constant((value: Value) => (value instanceof Label ? `${value.text}-` : value)),
-  },
-  { requiredKeys: [] },
-) as fc.Arbitrary<SearchFnOptions<Value>>;
+
+/** Any options; the text of an object, if stringify is given, is not its text form. */
+const options: fc.Arbitrary<SearchFnOptions<Value>> = fc
+  .tuple(matchOptions, fc.boolean())
+  .map(([chosen, reads]) =>
+    reads
+      ? { ...chosen, stringify: (value: Value) => (value instanceof Label ? `${value.text}-` : value) }
+      : chosen,
+  );
 
 test("after any keystrokes and edits, with any options, it finds what a plain search finds", () => {
   fc.assert(
