@@ -34,6 +34,7 @@ export { defaultSearch } from "./core/keywordSearch.ts";
 export { createSearchFn, type SearchFnOptions } from "./core/createSearchFn.ts";
 export type { MatchFrom, MatchOptions } from "./core/keywordMatch.ts";
 export { highlightMatch } from "./react/highlightMatch.tsx";
+export { useSearchKeyword } from "./react/searchKeyword.ts";
 export type {
   FilterOption,
   FilterPair,
