@@ -46,9 +46,9 @@ function unchanged<T>(last: LastSearch<T>, items: readonly ValueCarrier<T>[]): b
 /**
  * A search, made cheaper while typing: when the keyword grows so that the previous one still matches it
  * and the items are the same (the same list, none edited in place, no value an object whose text form
- * could have changed), only the previous matches can match, so only they are tested; a rule that keeps
- * its compared texts reads them again instead of comparing afresh. The result is the full search's,
- * position for position.
+ * could have changed), only the previous matches can match, so only they are tested. A rule that keeps
+ * its compared texts tests those, for any keyword, instead of turning each value into its text again.
+ * The result is the full search's, position for position.
  */
 export class NarrowingSearch<T> {
   private last: LastSearch<T> | null = null;
