@@ -8,7 +8,7 @@ import {
   type PanelConfig,
   type ValueCarrier,
 } from "./config.ts";
-import { defaultSearch } from "./keywordSearch.ts";
+import { builtInRule, defaultSearch } from "./keywordSearch.ts";
 import { NarrowingSearch } from "./narrowingSearch.ts";
 import { Observable } from "./Observable.ts";
 import { own } from "./own.ts";
@@ -88,7 +88,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   /** The row that the arrow keys made active, -1 for none. */
   activeRow = -1;
 
-  private readonly builtInSearch = new NarrowingSearch<Item>();
+  private readonly builtInSearch = new NarrowingSearch<unknown>(builtInRule);
   /** Whether a value of a remote result is an item the panel can draw. */
   private readonly isItem: (item: unknown) => boolean;
   private view: PanelView | null = null;
