@@ -12,9 +12,13 @@ import { build } from "vite";
 export const SIZES = [1_000, 10_000, 100_000, 1_000_000];
 export const RUNS = 3;
 export const KEYWORD = "lor";
+/** Over the floor of the same run, except where a size's own rule says more. */
 export const TARGETS = {
-  openMs: { 1_000: 16, 10_000: 16, 100_000: 25, 1_000_000: 50 },
-  keystrokeMs: { 1_000: 5, 10_000: 5, 100_000: 10, 1_000_000: 50 },
+  openOverFloorMs: 5,
+  keystrokeOverFloorMs: 3,
+  typedOverFloorMs: 3,
+  // Past a hundred thousand items a keystroke may take longer, as long as it beats a plain scan.
+  large: { from: 100_001, keystrokeOverFloorMs: 15, keystrokeOfPlainScan: 0.5 },
   rowsMounted: 60,
   heapOpenPerClosed: 1.1,
 };
@@ -99,32 +103,65 @@ export async function launchBrowser() {
   return launchChromium();
 }
 
+export const describeLabels = (labels) =>
+  labels === "built"
+    ? "labels built by concatenation (--built-labels)"
+    : "flat labels, as JSON.parse gives them";
+
 /**
- * A fresh page over n items, ready to be opened; page errors make the run fail. `initScript` runs in
- * the page before any of its own scripts.
+ * A fresh page at `address`, once `ready()` holds in it; page errors make the run fail. `initScript`
+ * runs in the page before any of its own scripts.
  */
-export async function openBenchPage(browser, url, n, initScript, query = "") {
+export async function openPage(browser, address, ready, initScript) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   if (initScript) await page.addInitScript(initScript);
   const errors = [];
   page.on("pageerror", (error) => errors.push(error));
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${url}/?n=${n}${query}`, { timeout: PAGE_LOAD_TIMEOUT_MS });
-  await page.waitForFunction(
-    () =>
-      window.pickoraBench !== undefined &&
-      document.querySelector("[data-testid=clickableResultPlaceHolder]") !== null,
-    null,
-    { timeout: PAGE_LOAD_TIMEOUT_MS },
-  );
+  await page.goto(address, { timeout: PAGE_LOAD_TIMEOUT_MS });
+  await page.waitForFunction(ready, null, { timeout: PAGE_LOAD_TIMEOUT_MS });
   await cdp.send("Performance.enable");
   const inPage = (fn, arg) => {
     if (errors.length > 0) throw errors[0];
     return page.evaluate(fn, arg);
   };
-  const settle = () => inPage((frames) => window.pickoraBench.frames(frames), SETTLE_FRAMES);
+  const settle = () => inPage(painted, SETTLE_FRAMES);
   return { context, page, cdp, inPage, settle, close: () => context.close() };
+}
+
+/** In the page: resolves after `count` painted frames, to let an update settle between measurements. */
+function painted(count) {
+  return new Promise((resolve) => {
+    let left = count;
+    const next = () => (--left <= 0 ? setTimeout(resolve, 0) : requestAnimationFrame(next));
+    requestAnimationFrame(next);
+  });
+}
+
+/**
+ * A fresh bench page over n items, ready to be opened: the field, or with `reference` ("floor" or
+ * "plain") a page with no library; `labels` says which labels it gets.
+ */
+export async function openBenchPage(browser, url, n, { labels = "flat", reference = null, initScript } = {}) {
+  const query = new URLSearchParams({ n: String(n), labels });
+  if (reference) query.set("reference", reference);
+  const ready = () =>
+    window.pickoraBench !== undefined &&
+    document.querySelector("[data-testid=clickableResultPlaceHolder]") !== null;
+  const session = await openPage(browser, `${url}/?${query}`, ready, initScript);
+  const built = await session.inPage(() => ({
+    n: window.pickoraBench.n,
+    labels: window.pickoraBench.labelKind,
+    reference: window.pickoraBench.reference,
+  }));
+  if (built.n !== n || built.labels !== labels || built.reference !== reference) {
+    await session.close();
+    throw new Error(
+      `the page built ${JSON.stringify(built)} instead of ${JSON.stringify({ n, labels, reference })}`,
+    );
+  }
+  return session;
 }
 
 /** Used JS heap after a full collection, and the DOM nodes, from Chromium's own metrics. */
@@ -154,11 +191,14 @@ export async function expectations(session) {
   return keywords.map((keyword, at) => ({ keyword, labels: labels[at] }));
 }
 
-/** Times `act` (which must fire `trigger`) until the first rows carry `labels`. */
-export async function timed(session, trigger, labels, act) {
+/**
+ * Times `act` (which must fire `trigger`) until the first rows carry `labels` and, unless `typed` is
+ * null, until the search input holds `typed`: `{ rowsMs, typedMs }`.
+ */
+export async function timed(session, trigger, labels, typed, act) {
   await session.inPage(
-    ([kind, wanted, timeout]) => window.pickoraBench.arm(kind, wanted, timeout),
-    [trigger, labels, STEP_TIMEOUT_MS],
+    ([kind, wanted, text, timeout]) => window.pickoraBench.arm(kind, wanted, text, timeout),
+    [trigger, labels, typed, STEP_TIMEOUT_MS],
   );
   await act();
   return session.inPage(() => window.pickoraBench.measured());
@@ -173,18 +213,16 @@ export async function pressField(page) {
 
 /**
  * One fresh page at `url` (a built bench page): memory closed, the opening, rows and memory open, then
- * the keyword key by key. `query` adds to the page's address.
+ * the keyword key by key. `pageOptions` as for `openBenchPage`.
  */
-export async function measureRun(browser, url, n, query = "") {
-  const session = await openBenchPage(browser, url, n, undefined, query);
+export async function measureRun(browser, url, n, pageOptions) {
+  const session = await openBenchPage(browser, url, n, pageOptions);
   const { page, cdp, inPage, settle } = session;
   try {
-    const built = await inPage(() => window.pickoraBench.n);
-    if (built !== n) throw new Error(`the page built ${built} items instead of ${n}`);
     const [unfiltered, ...prefixes] = await expectations(session);
     await settle();
     const closed = await memory(cdp);
-    const openMs = await timed(session, "pointerdown", unfiltered.labels, () => pressField(page));
+    const opening = await timed(session, "pointerdown", unfiltered.labels, null, () => pressField(page));
     await settle();
     const rowsMounted = await inPage(() => window.pickoraBench.rowsMounted());
     const open = await memory(cdp);
@@ -193,38 +231,43 @@ export async function measureRun(browser, url, n, query = "") {
     const keystrokes = [];
     for (const { keyword, labels } of prefixes) {
       const key = keyword.at(-1);
-      keystrokes.push(await timed(session, "keydown", labels, () => page.keyboard.press(key)));
+      keystrokes.push(await timed(session, "keydown", labels, keyword, () => page.keyboard.press(key)));
       await settle();
     }
-    return { openMs, keystrokes, rowsMounted, closed, open };
+    return { openMs: opening.rowsMs, keystrokes, rowsMounted, closed, open };
   } finally {
     await session.close();
   }
 }
 
-/** RUNS fresh pages over n items; every figure is the median of the runs. */
-export async function measureSize(browser, url, n, query = "") {
-  const runs = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await measureRun(browser, url, n, query));
-  return summarizeRuns(n, runs);
-}
-
 /**
- * The floor of the measurement: the same runs over a page that writes the first rows into the DOM in
- * the event, with no library. What it measures, every page pays: mostly the wait for the next frame.
+ * The field over n items beside its two references over the same labels, their runs interleaved: the
+ * floor (a page that writes the first rows into the DOM in the event, with no library: what it
+ * measures, every page pays, mostly the wait for the next frame) and the plain scan. The floor holds
+ * the n labels too, so the harness's steps between the updates (a forced GC among them) take alike.
  */
-export function measureFloor(browser, url) {
-  return measureSize(browser, url, FLOOR_ITEMS, "&floor");
+export async function measureBesideReferences(browser, url, n, labels, count = RUNS) {
+  const runs = { field: [], floor: [], plain: [] };
+  for (let run = 0; run < count; run++) {
+    runs.floor.push(await measureRun(browser, url, n, { labels, reference: "floor" }));
+    runs.plain.push(await measureRun(browser, url, n, { labels, reference: "plain" }));
+    runs.field.push(await measureRun(browser, url, n, { labels }));
+  }
+  return {
+    ...summarizeRuns(n, runs.field),
+    floor: summarizeRuns(n, runs.floor),
+    plainScan: summarizeRuns(n, runs.plain),
+  };
 }
-const FLOOR_ITEMS = 1_000;
 
 /** The medians of the runs of one size. */
 export function summarizeRuns(n, runs) {
   const mid = (figure) => median(runs.map(figure));
   const keystrokes = [...KEYWORD].map((_, at) => ({
     typed: KEYWORD.slice(0, at + 1),
-    ms: round1(mid((run) => run.keystrokes[at])),
-    samples: runs.map((run) => round1(run.keystrokes[at])),
+    ms: round1(mid((run) => run.keystrokes[at].rowsMs)),
+    typedMs: round1(mid((run) => run.keystrokes[at].typedMs)),
+    samples: runs.map((run) => round1(run.keystrokes[at].rowsMs)),
   }));
   const heapClosed = mid((run) => run.closed.heapBytes);
   const heapOpen = mid((run) => run.open.heapBytes);
@@ -235,6 +278,7 @@ export function summarizeRuns(n, runs) {
     keystrokes,
     // The slowest key's median: every key must meet the target.
     keystrokeMs: Math.max(...keystrokes.map((key) => key.ms)),
+    typedMs: Math.max(...keystrokes.map((key) => key.typedMs)),
     rowsMounted: Math.max(...runs.map((run) => run.rowsMounted)),
     heapMB: { closed: megabytes(heapClosed), open: megabytes(heapOpen) },
     heapOpenPerClosed: Math.round((heapOpen / heapClosed) * 100) / 100,
@@ -242,44 +286,75 @@ export function summarizeRuns(n, runs) {
   };
 }
 
-const mark = (met) => (met ? "✓" : "✗");
-
-function row(figure, measured, limit, overFloor) {
-  const over = overFloor === undefined ? {} : { "over floor": round1(overFloor) };
-  return { figure, measured, target: `≤ ${limit}`, "": mark(measured <= limit), ...over };
+/** A figure within `limit`, and where given, its plain scan's and how far it is over the floor. */
+function target(figure, measured, limit, { plainScan, overFloor, detail } = {}) {
+  const overLimit = overFloor === undefined ? measured > limit : overFloor > limit;
+  return {
+    figure,
+    measured,
+    plainScan,
+    overFloor,
+    limit: overFloor === undefined ? `≤ ${limit}` : `≤ floor + ${limit}`,
+    met: !overLimit,
+    detail,
+  };
 }
 
-/** The figures of one size beside the issue's targets, and by how much the timings exceed the floor's. */
-export function targetRows(result, floor) {
-  const { n } = result;
-  const keys = result.keystrokes.map((key) => `"${key.typed}" ${key.ms}`).join(", ");
-  // Key by key: where the next frame falls depends on the step, alike on both pages.
-  const keysOver = floor && Math.max(...result.keystrokes.map((key, at) => key.ms - floor.keystrokes[at].ms));
+/** The figures of one size beside the issue's targets; a timing's target is over the floor's. */
+export function fieldTargets(result) {
+  const { n, floor, plainScan } = result;
+  // Key by key: where the next frame falls depends on the step, alike on every page.
+  const overKeys = (figure) =>
+    round1(Math.max(...result.keystrokes.map((key, at) => key[figure] - floor.keystrokes[at][figure])));
+  const keys = (figure) => result.keystrokes.map((key) => `"${key.typed}" ${key[figure]}`).join(", ");
+
+  const keystroke = target("keystroke ms (slowest key)", result.keystrokeMs, TARGETS.keystrokeOverFloorMs, {
+    plainScan: plainScan.keystrokeMs,
+    overFloor: overKeys("ms"),
+    detail: keys("ms"),
+  });
+  if (n >= TARGETS.large.from) {
+    const limit = TARGETS.large.keystrokeOverFloorMs;
+    const halfPlain = round1(plainScan.keystrokeMs * TARGETS.large.keystrokeOfPlainScan);
+    keystroke.limit = `≤ floor + ${limit}, ≤ ${halfPlain} (½ plain scan)`;
+    keystroke.met = keystroke.overFloor <= limit && result.keystrokeMs <= halfPlain;
+  }
   return [
-    row("open ms", result.openMs, TARGETS.openMs[n], floor && result.openMs - floor.openMs),
-    {
-      ...row("keystroke ms (slowest key)", result.keystrokeMs, TARGETS.keystrokeMs[n], keysOver),
-      detail: keys,
-    },
-    row("rows mounted", result.rowsMounted, TARGETS.rowsMounted),
-    {
-      ...row("heap open / closed", result.heapOpenPerClosed, TARGETS.heapOpenPerClosed),
+    target("open ms", result.openMs, TARGETS.openOverFloorMs, {
+      plainScan: plainScan.openMs,
+      overFloor: round1(result.openMs - floor.openMs),
+    }),
+    keystroke,
+    target("typed character shows ms (slowest key)", result.typedMs, TARGETS.typedOverFloorMs, {
+      plainScan: plainScan.typedMs,
+      overFloor: overKeys("typedMs"),
+      detail: keys("typedMs"),
+    }),
+    target("rows mounted", result.rowsMounted, TARGETS.rowsMounted),
+    target("heap open / closed", result.heapOpenPerClosed, TARGETS.heapOpenPerClosed, {
       detail: `${result.heapMB.closed} → ${result.heapMB.open} MB`,
-    },
+    }),
   ];
 }
 
-export function printField(results, floor) {
-  if (floor?.error) console.log(`\nThe floor: ${floor.error}`);
-  else if (floor) {
-    const keys = floor.keystrokes.map((key) => `"${key.typed}" ${key.ms}`).join(", ");
-    console.log(
-      `\nThe floor, the same measurement over a page that writes the rows itself in the event, no library:` +
-        `\n  open ${floor.openMs} ms, keys ${keys} (ms)`,
-    );
-  }
+/** ✓ or ✗, or ? where the figures cannot judge it. */
+export const mark = (met) => (met === null ? "?" : met ? "✓" : "✗");
+
+const keysOf = (result) =>
+  result.keystrokes.map((key) => `"${key.typed}" ${key.ms} (typed ${key.typedMs})`).join(", ");
+
+export function printField({ labels, runs, sizes: results }) {
   console.log(
-    `\nPickora.single in a dialog over n local items, medians of ${RUNS} fresh pages (headless Chromium):`,
+    [
+      "",
+      `Pickora.single in a dialog over n local items, medians of ${runs} fresh pages (headless Chromium),`,
+      `${describeLabels(labels)}. Beside it, at each size and over the same labels, two pages with no`,
+      "library, their runs interleaved with the field's:",
+      "- the floor: the event writes the expected rows itself;",
+      "- the plain scan: the event reads every label by the built-in search's rule, then writes the rows.",
+      `A key's time runs to the frame showing its rows; "typed character" to the frame whose search input`,
+      "first holds the typed text.",
+    ].join("\n"),
   );
   for (const result of results) {
     const items = result.n.toLocaleString("en");
@@ -287,7 +362,24 @@ export function printField(results, floor) {
       console.log(`\n${items} items: ${result.error}`);
       continue;
     }
-    console.log(`\n${items} items (open ms per run: ${result.openSamples.join(", ")})`);
-    console.table(targetRows(result, floor?.error ? undefined : floor));
+    console.log(
+      [
+        "",
+        `${items} items (open ms per run: ${result.openSamples.join(", ")})`,
+        `  floor: open ${result.floor.openMs}, keys ${keysOf(result.floor)}`,
+        `  plain scan: open ${result.plainScan.openMs}, keys ${keysOf(result.plainScan)}`,
+      ].join("\n"),
+    );
+    console.table(
+      result.targets.map((target) => ({
+        figure: target.figure,
+        measured: target.measured,
+        "plain scan": target.plainScan ?? "",
+        "over floor": target.overFloor ?? "",
+        target: target.limit,
+        "": mark(target.met),
+        detail: target.detail ?? "",
+      })),
+    );
   }
 }

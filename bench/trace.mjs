@@ -1,5 +1,5 @@
 // Where the time of an opening and of each keystroke goes, from a Chromium trace of a fresh bench page:
-//   node bench/trace.mjs [--sizes=1000,100000]   (after `npm run build`)
+//   node bench/trace.mjs [--sizes=1000,100000] [--built-labels]   (after `npm run build`)
 // For each update: the main thread's tasks between the start and the end of the measurement, each split
 // into scripting, compiling, style, layout, paint and garbage collection; the style and layout that
 // scripts forced; the busiest functions; the React commits with the components each one rendered. The raw traces go to bench/results/ for the DevTools panel.
@@ -8,6 +8,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import {
   buildPage,
+  describeLabels,
   expectations,
   launchBrowser,
   openBenchPage,
@@ -17,6 +18,7 @@ import {
   serveStatic,
   timed,
 } from "./field.mjs";
+import { chosenLabels, chosenSizes } from "./flags.mjs";
 
 const DEFAULT_SIZES = [1_000, 100_000];
 const RESULTS_DIR = fileURLToPath(new URL("./results/", import.meta.url));
@@ -215,7 +217,7 @@ function functionsIn(events, win) {
 async function traced(browser, session, file, action) {
   await browser.startTracing(session.page, { categories: CATEGORIES });
   const before = await session.inPage(() => window.benchCommits.length);
-  const ms = await action();
+  const measured = await action();
   await session.settle();
   const buffer = await browser.stopTracing();
   await writeFile(file, buffer);
@@ -223,12 +225,13 @@ async function traced(browser, session, file, action) {
     const start = performance.getEntriesByName("bench:start").at(-1).startTime;
     return window.benchCommits.slice(fromCount).map((commit) => ({ ...commit, at: commit.at - start }));
   }, before);
-  return { ms, events: JSON.parse(buffer.toString("utf8")).traceEvents, commits };
+  return { measured, events: JSON.parse(buffer.toString("utf8")).traceEvents, commits };
 }
 
-function printUpdate(title, { ms, events, commits }) {
+function printUpdate(title, { measured, events, commits }) {
   const win = window_(events);
-  console.log(`\n${title}: ${round1(ms)} ms measured`);
+  const typed = measured.typedMs === null ? "" : `, the typed text shown at ${round1(measured.typedMs)} ms`;
+  console.log(`\n${title}: ${round1(measured.rowsMs)} ms measured${typed}`);
   console.log("Main-thread tasks in the window (ms of each part):");
   console.table(taskTable(events, win));
   console.log("React commits (ms after the start, components rendered):");
@@ -249,19 +252,19 @@ function printUpdate(title, { ms, events, commits }) {
   console.table(functions.total);
 }
 
-async function traceSize(browser, url, n) {
-  const session = await openBenchPage(browser, url, n, recordCommits);
+async function traceSize(browser, url, n, labels) {
+  const session = await openBenchPage(browser, url, n, { labels, initScript: recordCommits });
   try {
     const [unfiltered, ...prefixes] = await expectations(session);
     await session.settle();
     const open = await traced(browser, session, path.join(RESULTS_DIR, `trace-open-${n}.json`), () =>
-      timed(session, "pointerdown", unfiltered.labels, () => pressField(session.page)),
+      timed(session, "pointerdown", unfiltered.labels, null, () => pressField(session.page)),
     );
     printUpdate(`${n.toLocaleString("en")} items, opening`, open);
     for (const { keyword, labels } of prefixes) {
       const file = path.join(RESULTS_DIR, `trace-key-${keyword}-${n}.json`);
       const key = await traced(browser, session, file, () =>
-        timed(session, "keydown", labels, () => session.page.keyboard.press(keyword.at(-1))),
+        timed(session, "keydown", labels, keyword, () => session.page.keyboard.press(keyword.at(-1))),
       );
       printUpdate(`${n.toLocaleString("en")} items, key "${keyword.at(-1)}" (now "${keyword}")`, key);
     }
@@ -270,14 +273,15 @@ async function traceSize(browser, url, n) {
   }
 }
 
-const sizesFlag = process.argv.find((arg) => arg.startsWith("--sizes="));
-const sizes = sizesFlag ? sizesFlag.slice("--sizes=".length).split(",").map(Number) : DEFAULT_SIZES;
+const sizes = chosenSizes(DEFAULT_SIZES);
+const labels = chosenLabels();
+console.log(`Tracing with ${describeLabels(labels)}`);
 await mkdir(RESULTS_DIR, { recursive: true });
 await buildPage();
 const server = await serveStatic(PAGE_OUT_DIR);
 const browser = await launchBrowser();
 try {
-  for (const n of sizes) await traceSize(browser, server.url, n);
+  for (const n of sizes) await traceSize(browser, server.url, n, labels);
 } finally {
   await browser.close();
   await server.close();

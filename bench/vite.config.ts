@@ -2,7 +2,10 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
-// The bench page over the library's sources, so a run measures the code as it stands.
+const page = (file: string) => fileURLToPath(new URL(`./page/${file}`, import.meta.url));
+
+// The bench pages over the library's sources, so a run measures the code as it stands: one field over
+// large lists (and its references), and a form of many closed fields.
 export default defineConfig({
   root: fileURLToPath(new URL("./page", import.meta.url)),
   plugins: [react()],
@@ -18,6 +21,7 @@ export default defineConfig({
     minify: false,
     // The library, its dependencies and the page in chunks of their own, so a profile tells them apart.
     rolldownOptions: {
+      input: { field: page("index.html"), many: page("many.html") },
       output: {
         codeSplitting: {
           groups: [

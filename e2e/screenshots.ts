@@ -1,16 +1,19 @@
-// The README's pictures, taken from the built demo app in the machine's Chromium and saved under docs/.
-// `npm run screenshots` builds the demo first; run it again whenever the field's look changes. Each
-// picture starts from a fresh page and is cropped to what it shows.
+// The README's pictures, taken from the built demo app (and for library features the demo does not show,
+// from the browser tests' page of library fields) in the machine's Chromium and saved under docs/.
+// `npm run screenshots` builds the demo first, this script the page of fields; run it again whenever the
+// field's look changes. Each picture starts from a fresh page and is cropped to what it shows.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
 import { launchChromium } from "./chromium";
 import { demoCard, demoField, searchDialog } from "./demoPage";
+import buildFieldPage from "./globalSetup";
 import { startServer } from "../example/server/startServer";
 
 const docs = fileURLToPath(new URL("../docs", import.meta.url));
 const builtApp = fileURLToPath(new URL("../example/dist", import.meta.url));
+const fieldPage = fileURLToPath(new URL("./fieldPage/dist", import.meta.url));
 
 interface Box {
   x: number;
@@ -83,6 +86,8 @@ const openPopup = (page: Page): Locator => page.getByRole("menu");
 
 interface Shot {
   readonly viewport: { width: number; height: number };
+  /** The page of library fields instead of the demo app. */
+  readonly fields?: true;
   /** Brings the page into the state to show; returns the parts the picture frames. */
   readonly arrange: (page: Page) => Promise<Locator[]>;
 }
@@ -135,6 +140,17 @@ const shots: Record<string, Shot> = {
       return [dialog, openPopup(page)];
     },
   },
+  "highlighted-rows": {
+    viewport: { width: 1000, height: 800 },
+    fields: true,
+    async arrange(page) {
+      await page.getByRole("combobox", { name: "Accented field" }).click();
+      const dialog = page.getByRole("dialog", { name: "Capitals with accents" });
+      await dialog.getByRole("combobox", { name: "Search" }).fill("o");
+      await dialog.getByRole("option", { name: "Tórshavn" }).waitFor();
+      return [dialog];
+    },
+  },
   "right-to-left": {
     viewport: { width: 1000, height: 800 },
     async arrange(page) {
@@ -145,14 +161,16 @@ const shots: Record<string, Shot> = {
 };
 
 mkdirSync(docs, { recursive: true });
-const [server, browser] = await Promise.all([
+await buildFieldPage();
+const [demoServer, fieldServer, browser] = await Promise.all([
   startServer({ port: 0, staticDir: builtApp }),
+  startServer({ port: 0, staticDir: fieldPage }),
   launchChromium(),
 ]);
 try {
   for (const [name, shot] of Object.entries(shots)) {
     const page = await browser.newPage({ viewport: shot.viewport, reducedMotion: "reduce" });
-    await page.goto(server.url);
+    await page.goto((shot.fields ? fieldServer : demoServer).url);
     const parts = await shot.arrange(page);
     // The pointer rests off the parts, so no row shows as hovered.
     await page.mouse.move(0, 0);
@@ -163,5 +181,5 @@ try {
   }
 } finally {
   await browser.close();
-  await server.close();
+  await Promise.all([demoServer.close(), fieldServer.close()]);
 }

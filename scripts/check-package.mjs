@@ -1,6 +1,6 @@
 // Checks the packed library as a host receives it: publint, arethetypeswrong, the client directive that
-// Next.js needs, resolution from require (Node, Jest), the maps, the README's relative links, and the
-// declarations under the lowest supported TypeScript.
+// Next.js needs, resolution from require (Node, Jest), the maps, the README's relative links, the
+// notices of the icons it draws, and the declarations under the lowest supported TypeScript.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -75,6 +75,30 @@ const checks = {
     return ["README.md", "LICENSE"]
       .filter((file) => !packed.has(file))
       .map((file) => `${file} is not packed`);
+  },
+
+  // The icons come from react-icons' Material Design set (Apache-2.0), which asks for its notice and
+  // licence: each icon the built code imports is named in the packed notices, and no other set is used.
+  "third-party notices"() {
+    const notices = packedText("THIRD_PARTY_NOTICES");
+    if (notices === undefined) return ["THIRD_PARTY_NOTICES is not packed"];
+    const problems = [];
+    if (!notices.includes("TERMS AND CONDITIONS FOR USE, REPRODUCTION, AND DISTRIBUTION")) {
+      problems.push("THIRD_PARTY_NOTICES lacks the text of the Apache License");
+    }
+    const named = (icon) => new RegExp(`\\b${icon}\\b`).test(notices);
+    const iconImports = /import\s*\{([^}]*)\}\s*from\s*["']react-icons\/(\w+)["']/g;
+    for (const [path, data] of packed) {
+      if (!/^dist\/.*\.js$/.test(path)) continue;
+      for (const [, names, set] of data.toString("utf8").matchAll(iconImports)) {
+        if (set !== "md") problems.push(`${path} imports react-icons/${set}, which the notices do not cover`);
+        const icons = names.split(",").map((name) => name.trim().split(/\s+/)[0]);
+        for (const icon of icons.filter((icon) => icon && !named(icon))) {
+          problems.push(`${path} draws ${icon}, which THIRD_PARTY_NOTICES does not name`);
+        }
+      }
+    }
+    return problems;
   },
 
   // Debuggers and editors follow the maps to the packed sources; a map into nothing is worse than none.

@@ -1,12 +1,12 @@
-// The floor of the measurement: a page that shows the same first rows with no library at all, written
-// into the DOM in the event itself. Whatever it measures is the wait for the browser's next frame, which
-// every page pays, plus the harness.
+// The references of the measurement: pages that show the same first rows with no library at all,
+// written into the DOM in the event itself. What the floor measures is the wait for the browser's next
+// frame, which every page pays, plus the harness; the plain scan adds a search of every label.
 
 /**
- * A field-like control: tapped (on the click, as the field opens), it shows a search input and the first
- * rows; typed in, the rows follow.
+ * A field-like control: tapped (on the click, as the field opens), it shows a search input and the rows
+ * `rowsFor` gives for the empty keyword; typed in, the rows follow the input's text.
  */
-export function mountFramePage(host: HTMLElement, expectedLabels: (keyword: string) => string[]): void {
+export function mountFramePage(host: HTMLElement, rowsFor: (keyword: string) => readonly string[]): void {
   const field = document.createElement("div");
   field.dataset.testid = "clickableResultPlaceHolder";
   field.textContent = "Pick a pair of words";
@@ -22,7 +22,7 @@ export function mountFramePage(host: HTMLElement, expectedLabels: (keyword: stri
     const list = document.createElement("div");
     const showRows = () => {
       list.replaceChildren(
-        ...expectedLabels(input.value).map((label) => {
+        ...rowsFor(input.value).map((label) => {
           const row = document.createElement("div");
           row.setAttribute("role", "option");
           row.textContent = label;

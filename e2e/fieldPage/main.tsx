@@ -1,12 +1,22 @@
 // A page of library fields for the browser tests: a dialog field, a menu field, two multiple fields in a
 // centred section, a required field on a native form, a long list whose every seventh row wraps onto
 // several lines, the same as an inline menu in a section the page draws at half size, a short list of
-// rows taller than the window's share of the list, and a remote field whose search runs in the page
-// over a small list of capitals. The page is taller than the window, so that it could scroll behind a
+// rows taller than the window's share of the list, capitals with accents found whatever accents the
+// keyword has, their rows marking what matched, and a remote field whose search runs in the page over a
+// small list of capitals. The page is taller than the window, so that it could scroll behind a
 // dialog.
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { menuItem, Pickora, PointerThisPlease, Tuple2, type FilterPair } from "pickora";
+import {
+  createSearchFn,
+  highlightMatch,
+  menuItem,
+  Pickora,
+  PointerThisPlease,
+  Tuple2,
+  useSearchKeyword,
+  type FilterPair,
+} from "pickora";
 import "pickora/styles.css";
 
 const words = ["lorem ipsum", "dolor sit", "amet consectetur", "sed do", "dolore magna", "irure dolor"];
@@ -72,11 +82,31 @@ const tallItems = Array.from({ length: 8 }, (_, index) =>
 );
 const currentPage = new PointerThisPlease(1);
 
+/** A name with what the keyword of the panel's search matched marked. */
+function MarkedName({ name }: { name: string }) {
+  return <>{highlightMatch(name, useSearchKeyword())}</>;
+}
+
+const accentedCapitals = [
+  "Asunción",
+  "Bogotá",
+  "Brasília",
+  "Ciudad de Panamá",
+  "Lomé",
+  "Reykjavík",
+  "San José",
+  "São Tomé",
+  "Tórshavn",
+  "Yaoundé",
+].map((name) => menuItem(name, <MarkedName name={name} />));
+const accentInsensitive = createSearchFn<string>();
+
 function Fields() {
   const [dialogValue, setDialogValue] = useState<string | null>(null);
   const [menuValue, setMenuValue] = useState<string | null>(null);
   const [capitalsChosen, setCapitalsChosen] = useState<Capital[]>([]);
   const [basket, setBasket] = useState<number[]>([]);
+  const [accentedChosen, setAccentedChosen] = useState<number[]>([]);
   return (
     <main style={{ maxWidth: 480, margin: "20px auto", fontFamily: "sans-serif" }}>
       <h1>Fields</h1>
@@ -155,6 +185,16 @@ function Fields() {
           placeholder: "Tall field",
           dialogTitle: "Pick a paragraph",
           onSelectionChanged: () => {},
+        })}
+      </section>
+      <section aria-label="accented field">
+        {Pickora.multiple({
+          items: accentedCapitals,
+          selectedItems: accentedChosen,
+          placeholder: "Accented field",
+          dialogTitle: "Capitals with accents",
+          searchFn: accentInsensitive,
+          onSelectionChanged: (indexes) => setAccentedChosen([...indexes]),
         })}
       </section>
       <section aria-label="remote field">

@@ -9,6 +9,7 @@ import {
   type SingleOptions,
 } from "./options.ts";
 import type { FieldRecord, PickoraRecord } from "./record.ts";
+import { own } from "./core/own.ts";
 import { PickoraField } from "./react/PickoraField.tsx";
 
 /** A field element carrying its frozen configuration record. */
@@ -76,7 +77,8 @@ const multipleDefaults = { ...sharedDefaults, doneButton: "Done" } as const sati
 /**
  * The record of a constructor: its defaults, overlaid with each option it takes that the host gave (an
  * option left out or given as undefined keeps its default; one it does not take keeps its fixed value).
- * Values are kept by reference: lists, tables and page boxes stay shared with the host.
+ * Only the options object's own properties count. Values are kept by reference: lists, tables and page
+ * boxes stay shared with the host.
  */
 function makeField<T>(
   isMultiple: boolean,
@@ -84,7 +86,7 @@ function makeField<T>(
   takes: readonly OptionName[],
   options: { readonly [K in OptionName]?: unknown },
 ): PickoraElement<T> {
-  const given = takes.filter((key) => options[key] !== undefined).map((key) => [key, options[key]]);
+  const given = takes.filter((key) => own(options, key) !== undefined).map((key) => [key, options[key]]);
   const record = Object.freeze({ ...defaults, ...Object.fromEntries(given), isMultiple }) as FieldRecord<T>;
   return createElement(PickoraField<T>, { record });
 }

@@ -31,6 +31,10 @@ export { Tuple2, Tuple3 } from "./core/tuples.ts";
 export { acceptsArgs } from "./core/callShapes.ts";
 export type { FieldSelection } from "./core/PickoraState.ts";
 export { defaultSearch } from "./core/keywordSearch.ts";
+export { createSearchFn, type SearchFnOptions } from "./core/createSearchFn.ts";
+export type { MatchFrom, MatchOptions } from "./core/keywordMatch.ts";
+export { highlightMatch } from "./react/highlightMatch.tsx";
+export { useSearchKeyword } from "./react/searchKeyword.ts";
 export type {
   FilterOption,
   FilterPair,

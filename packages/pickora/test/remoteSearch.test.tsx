@@ -1,5 +1,6 @@
 import { act, render, screen, within } from "@testing-library/react";
-import { Pickora, PointerThisPlease, Tuple2, type MenuItem } from "../src";
+import { createElement } from "react";
+import { menuItem, Pickora, PointerThisPlease, Tuple2, type MenuItem, type RemoteSearchFn } from "../src";
 import { DropdownDialogState } from "../src/core/DropdownDialogState";
 import { PickoraState } from "../src/core/PickoraState";
 import { openPanel } from "./harness";
@@ -183,6 +184,8 @@ describe("remote search: what the list area shows", () => {
     [10, 11, 1, "1/2", false],
     [5, 25, 3, "3/3", true],
     [8, 8, 1, null, false],
+    // A total below the page's items is taken as it is.
+    [10, 5, 1, null, false],
   ])(
     "%i items of %i at 10 a page on page %i: page text %s",
     async (received, total, page, text, nextDisabled) => {
@@ -290,5 +293,54 @@ describe("remote search: selection by value", () => {
     await user.click(within(panel).getByRole("button", { name: /Done/ }));
     expect(reports).toEqual([["Oslo"]]);
     expect(screen.getByTestId("clickableResultPlaceHolder")).toHaveTextContent("Oslo");
+  });
+});
+
+describe("remote search: a result that is not a search result", () => {
+  const oslo = menuItem("Oslo");
+  // Each row: what the search resolves with, and what the one logged line names.
+  it.each<[string, unknown, RegExp]>([
+    ["undefined", undefined, /resolved with undefined, not new Tuple2\(items, total\)/],
+    ["a plain array", [[oslo], 1], /resolved with an array, not new Tuple2/],
+    ["no items", new Tuple2(null, 0), /a Tuple2 whose items are null, not a list/],
+    ["texts for items", new Tuple2(["Paris"], 1), /whose item 0 is a string, not a MenuItem/],
+    [
+      "an object for an item",
+      new Tuple2([oslo, { props: { value: "Rome" } }], 2),
+      /whose item 1 is an object, not a MenuItem/,
+    ],
+    [
+      "an element without a value",
+      new Tuple2([createElement("b", null, "Rome")], 1),
+      /whose item 0 is an object, not a MenuItem/,
+    ],
+    ["a negative total", new Tuple2([oslo], -1), /whose total is -1, not a whole number of 0 or more/],
+    ["a fractional total", new Tuple2([oslo], 1.5), /whose total is 1.5,/],
+    ["a total of NaN", new Tuple2([oslo], Number.NaN), /whose total is NaN,/],
+    ["a text for the total", new Tuple2([oslo], "1"), /whose total is a string,/],
+  ])("%s fails the search: the retry control and one line naming it", async (_case, answer, named) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      let result: unknown = answer;
+      const futureSearchFn = () => Promise.resolve(result);
+      const { panel, user } = await openPanel(
+        Pickora.single({
+          ...base,
+          value: null,
+          onSelectionChanged: () => {},
+          futureSearchFn: futureSearchFn as unknown as RemoteSearchFn<MenuItem<string>>,
+        }),
+      );
+      const retry = await within(panel).findByRole("button", { name: /Error - retry/ });
+      expect(errors.mock.calls).toHaveLength(1);
+      expect(errors.mock.calls[0]).toEqual([expect.stringMatching(named)]);
+      expect(errors.mock.calls[0][0]).not.toContain("\n");
+      result = new Tuple2([oslo], 1);
+      await user.click(retry);
+      expect(await within(panel).findByRole("option", { name: "Oslo" })).toBeInTheDocument();
+      expect(errors.mock.calls).toHaveLength(1);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

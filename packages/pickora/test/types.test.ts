@@ -1,5 +1,13 @@
 // What the options' types accept and refuse; `npm run typecheck` checks the expectations.
-import { menuItem, Pickora, Tuple2, type MenuItem, type PickoraElement, type SingleOptions } from "../src";
+import {
+  createSearchFn,
+  menuItem,
+  Pickora,
+  Tuple2,
+  type MenuItem,
+  type PickoraElement,
+  type SingleOptions,
+} from "../src";
 
 const words = ["apple", "banana"].map((word) => menuItem(word));
 const base = { placeholder: "Pick", dialogTitle: "Pick" };
@@ -89,4 +97,18 @@ test("the lists a host hands in may be read-only", () => {
     onSelectionChanged: null,
   });
   expect(element.props.record.items).toBe(frozen);
+});
+
+test("a made search takes its value type from stringify, and fits fields of that type only", () => {
+  const cities = [menuItem({ name: "Bogotá" })];
+  const byName = createSearchFn({ stringify: (city: { name: string }) => city.name });
+  Pickora.multiple({ ...base, items: cities, onSelectionChanged: null, searchFn: byName });
+  Pickora.multiple({ ...base, items: words, onSelectionChanged: null, searchFn: createSearchFn() });
+  // @ts-expect-error a search reading cities in a field of texts
+  Pickora.multiple({ ...base, items: words, onSelectionChanged: null, searchFn: byName });
+  // @ts-expect-error stringify says a text
+  createSearchFn({ stringify: (city: { name: string }) => city });
+  // @ts-expect-error where a keyword may begin; a host without types learns it at once
+  expect(() => createSearchFn({ matchFrom: "end" })).toThrow(/matchFrom/);
+  expect(byName("bog", cities)).toEqual([0]);
 });

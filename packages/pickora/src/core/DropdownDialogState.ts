@@ -1,16 +1,19 @@
 import {
   isGiven,
   isRemote,
+  isValueCarrier,
   tableGet,
   type FilterPair,
   type LocalSearchFn,
   type PanelConfig,
   type ValueCarrier,
 } from "./config.ts";
-import { defaultSearch } from "./keywordSearch.ts";
+import { builtInRule, defaultSearch } from "./keywordSearch.ts";
 import { NarrowingSearch } from "./narrowingSearch.ts";
 import { Observable } from "./Observable.ts";
+import { own } from "./own.ts";
 import { pageCount } from "./paging.ts";
+import { remoteResultProblem } from "./remoteResult.ts";
 import type { FieldSelection } from "./PickoraState.ts";
 import {
   copySearchArguments,
@@ -87,7 +90,9 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   /** The row that the arrow keys made active, -1 for none. */
   activeRow = -1;
 
-  private readonly builtInSearch = new NarrowingSearch<Item>();
+  private readonly builtInSearch = new NarrowingSearch<unknown>(builtInRule);
+  /** Whether a value of a remote result is an item the panel can draw. */
+  private readonly isItem: (item: unknown) => boolean;
   /** The items that `shownIndexes` are positions in: the rows are always drawn from these. */
   private searchedItems: readonly Item[] = noItems;
   private view: PanelView | null = null;
@@ -98,11 +103,17 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   /**
    * The creation step, in two halves. What only concerns the panel runs here, so that its first drawing
    * shows the rows; what reaches outside it (the host's page box, a remote search) waits for `attach`,
-   * so that a drawing React throws away changes nothing and asks nothing.
+   * so that a drawing React throws away changes nothing and asks nothing. `isItem` tells the items a
+   * remote result may hold; the drawing layer knows them better than the value they carry.
    */
-  constructor(field: PanelField<T, Item>, searchTerms = "") {
+  constructor(
+    field: PanelField<T, Item>,
+    searchTerms = "",
+    isItem: (item: unknown) => boolean = isValueCarrier,
+  ) {
     super();
     this.field = field;
+    this.isItem = isItem;
     this.remoteMode = isRemote(field.config);
     this.searchText = searchTerms;
     if (this.remoteMode) {
@@ -433,6 +444,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       (settled) => {
         if (settled === this.lastSearch) this.rowsChanged();
       },
+      (result) => remoteResultProblem(result, this.isItem),
     );
     this.lastSearch = handle;
     return handle;
@@ -462,7 +474,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       if (key === this.orderKey) {
         this.orderAscending = !(this.orderAscending ?? false);
       } else {
-        const asc = tableGet(this.config.futureSearchOrderOptions, key)?.asc;
+        const asc = own(tableGet(this.config.futureSearchOrderOptions, key), "asc");
         if (isGiven(asc) && typeof asc !== "boolean") {
           throw new TypeError(`The order option "${key}" has an "asc" that is not a boolean`);
         }
@@ -489,7 +501,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (this.isFilterActive(key, value)) {
       removeAll(active, (pair) => pair.first === key && pair.second === value);
     } else {
-      if (tableGet(this.config.futureSearchFilterOptions, key)?.exclusive === true) {
+      if (own(tableGet(this.config.futureSearchFilterOptions, key), "exclusive") === true) {
         removeAll(active, (pair) => pair.first === key);
       }
       active.push(new Tuple2(key, value));

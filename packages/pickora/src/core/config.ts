@@ -6,6 +6,13 @@ export interface ValueCarrier<T> {
   readonly props: { readonly value: T };
 }
 
+/** Whether `item` carries a value as the core reads it: `props` of its own holding `value`. */
+export function isValueCarrier(item: unknown): item is ValueCarrier<unknown> {
+  if (typeof item !== "object" || item === null) return false;
+  const props: unknown = (item as { props?: unknown }).props;
+  return typeof props === "object" && props !== null && Object.hasOwn(props, "value");
+}
+
 /** A filter pair: the filter key and the filter value. */
 export type FilterPair = Tuple2<string, string>;
 

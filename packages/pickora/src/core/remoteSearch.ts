@@ -61,9 +61,11 @@ export class SearchHandle<Item> {
   result: SearchResult<Item> | null = null;
   private readonly controller = new AbortController();
 
+  /** `problemOf` says what is wrong with a result that is no search result; such a search has failed. */
   constructor(
     start: (signal: AbortSignal) => Promise<SearchResult<Item>>,
     onSettled: (handle: SearchHandle<Item>) => void,
+    problemOf: (result: unknown) => string | null,
   ) {
     let started: Promise<SearchResult<Item>>;
     try {
@@ -72,10 +74,17 @@ export class SearchHandle<Item> {
       started = Promise.reject(error);
     }
     started.then(
-      (result) => {
+      (result: unknown) => {
         if (this.status !== "pending") return;
-        this.status = "done";
-        this.result = result;
+        const problem = problemOf(result);
+        if (problem === null) {
+          this.status = "done";
+          this.result = result as SearchResult<Item>;
+        } else {
+          // The host's own fault, which the retry control alone would hide: one line says what it was.
+          console.error(`Pickora: futureSearchFn ${problem}; the search counts as failed`);
+          this.status = "failed";
+        }
         onSettled(this);
       },
       // A failure shows as the retry control; what failed is not shown.

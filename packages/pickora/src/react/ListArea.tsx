@@ -6,6 +6,7 @@ import { emptyList } from "./emptyList.tsx";
 import { paginatedResults } from "./pageControls.tsx";
 import type { PanelScope } from "./panelScope.ts";
 import { RowList } from "./RowList.tsx";
+import { SearchKeywordContext } from "./searchKeyword.ts";
 
 function choicesText(count: number): string {
   return count === 1 ? "1 choice" : `${count} choices`;
@@ -42,13 +43,16 @@ function content<T>(scope: PanelScope<T>, view: ListView<MenuItemElement<T>>): R
   }
 }
 
-/** The list area: the rows of the current search, paged, and the live region that counts them. */
+/**
+ * The list area: the rows of the current search, paged, and the live region that counts them. The rows
+ * can read the search's keyword, to mark what matched it.
+ */
 export function ListArea<T>({ scope }: { scope: PanelScope<T> }) {
   const { panel, record, ids } = scope;
   const view = panel.listView();
   return (
     <div className={`pickora-list-area${record.itemsPerPage ? " pickora-list-area-paged" : ""}`}>
-      {content(scope, view)}
+      <SearchKeywordContext value={panel.keyword ?? ""}>{content(scope, view)}</SearchKeywordContext>
       <div id={ids.status} className="pickora-visually-hidden" role="status" aria-live="polite">
         {announcement(view)}
       </div>

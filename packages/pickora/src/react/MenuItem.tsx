@@ -1,4 +1,5 @@
-import { createElement, type ReactNode } from "react";
+import { createElement, isValidElement, type ReactNode } from "react";
+import { isValueCarrier } from "../core/config.ts";
 import type { MenuItemElement, MenuItemProps } from "../hostTypes.ts";
 
 export type { MenuItemProps };
@@ -14,4 +15,9 @@ export type MenuItem<T> = MenuItemElement<T>;
 /** Makes a MenuItem; without a child it shows the value's text form. */
 export function menuItem<T>(value: T, child?: ReactNode): MenuItem<T> {
   return createElement(MenuItem<T>, { value }, child);
+}
+
+/** Whether `item` can stand as a choice: an element carrying a value of its own. */
+export function isMenuItem(item: unknown): boolean {
+  return isValidElement(item) && isValueCarrier(item);
 }

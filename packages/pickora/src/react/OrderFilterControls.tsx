@@ -18,6 +18,7 @@ import {
   MdSort,
 } from "react-icons/md";
 import { tableEntries, type FilterValueEntry } from "../core/config.ts";
+import { own } from "../core/own.ts";
 import type { PanelScope } from "./panelScope.ts";
 import { PopupMenu } from "./PopupMenu.tsx";
 import { prepareWidget } from "./prepareWidget.tsx";
@@ -131,7 +132,7 @@ export function OrderControl<T>({ scope }: { scope: PanelScope<T> }) {
                   }}
                 >
                   {record.rightToLeft && current && arrow}
-                  {labelOf(scope, option?.icon, panel.orderAscending, key)}
+                  {labelOf(scope, own(option, "icon"), panel.orderAscending, key)}
                   {!record.rightToLeft && current && arrow}
                 </button>
               </div>
@@ -174,16 +175,17 @@ export function FilterControl<T>({ scope }: { scope: PanelScope<T> }) {
   };
   const blocks = popup.open
     ? options.map(([key, option]) => {
-        if (option.exclusive !== undefined && typeof option.exclusive !== "boolean") {
+        const exclusive = own(option, "exclusive");
+        if (exclusive !== undefined && typeof exclusive !== "boolean") {
           throw new TypeError(`The filter option "${key}" has an "exclusive" that is not a boolean`);
         }
-        const values = option.values ?? [];
+        const values = own(option, "values") ?? [];
         if (!Array.isArray(values))
           throw new TypeError(`The filter option "${key}" has "values" that are not a list`);
         return (
           <div key={key} className="pickora-popup-block" role="group" aria-label={key}>
             <div className="pickora-popup-header">
-              {labelOf(scope, option.icon, panel.activeFilters, key)}
+              {labelOf(scope, own(option, "icon"), panel.activeFilters, key)}
             </div>
             {values.map((entry) => {
               const [value, label] = filterValue(entry, key);

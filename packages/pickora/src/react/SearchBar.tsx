@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { MdClose, MdSearch } from "react-icons/md";
 import type { InputDecoration } from "../options.ts";
 import { cssColor } from "../core/colour.ts";
+import { own } from "../core/own.ts";
 import { rowId, type PanelScope } from "./panelScope.ts";
 
 const defaultPadding: CSSProperties["padding"] = "12px 0";
@@ -14,13 +15,17 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
     leadingIcon: <MdSearch size={24} aria-hidden="true" />,
     border: "underline",
   };
+  const leadingIcon = own(decoration, "leadingIcon");
   // Without `rightToLeft` the bar takes the direction of the page around it.
   const direction = record.rightToLeft ? "rtl" : undefined;
   return (
-    <div className={`pickora-search pickora-border-${decoration.border ?? "underline"}`} dir={direction}>
-      {decoration.leadingIcon && (
+    <div
+      className={`pickora-search pickora-border-${own(decoration, "border") ?? "underline"}`}
+      dir={direction}
+    >
+      {leadingIcon && (
         <span className="pickora-search-icon" style={{ color: cssColor(record.iconEnabledColor) }}>
-          {decoration.leadingIcon}
+          {leadingIcon}
         </span>
       )}
       <input
@@ -34,7 +39,7 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         aria-activedescendant={active >= 0 ? rowId(ids.list, active) : undefined}
         aria-label="Search"
         value={panel.searchText}
-        placeholder={decoration.hint}
+        placeholder={own(decoration, "hint")}
         inputMode={record.keyboardType}
         dir={direction}
         // A dialog puts the focus here itself once it shows; focusing while it is still closed is wasted.
@@ -43,7 +48,7 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         autoCorrect="on"
         autoComplete="off"
         spellCheck
-        style={{ ...record.style, padding: decoration.contentPadding ?? defaultPadding }}
+        style={{ ...record.style, padding: own(decoration, "contentPadding") ?? defaultPadding }}
         onChange={(event) => panel.searchTextChanged(event.target.value)}
         // Enter never submits a form around the field, whether or not it picked a row.
         onKeyDown={(event) => {

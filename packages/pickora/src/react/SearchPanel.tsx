@@ -11,12 +11,14 @@ import {
 import { DropdownDialogState, type PanelView } from "../core/DropdownDialogState.ts";
 import { cssColor } from "../core/colour.ts";
 import { isGiven } from "../core/config.ts";
+import { own } from "../core/own.ts";
 import type { BoxConstraints } from "../options.ts";
 import { DialogFrameContext } from "./dialogFrame.ts";
 import { useDisplayContext } from "./displayContext.tsx";
 import { useFieldDrawing } from "./fieldDrawing.ts";
 import type { FieldState, PanelState } from "./fieldState.ts";
 import { ListArea } from "./ListArea.tsx";
+import { isMenuItem } from "./MenuItem.tsx";
 import { closeButtonWrapper, titleBar } from "./panelParts.tsx";
 import type { ListScroll, PanelScope } from "./panelScope.ts";
 import { prepareWidget } from "./prepareWidget.tsx";
@@ -24,7 +26,7 @@ import { SearchBar } from "./SearchBar.tsx";
 
 /** The panel's state for as long as it is shown: it redraws through its subscription only. */
 function usePanelState<T>(field: FieldState<T>, searchTerms: string) {
-  const [panel] = useState((): PanelState<T> => new DropdownDialogState(field, searchTerms));
+  const [panel] = useState((): PanelState<T> => new DropdownDialogState(field, searchTerms, isMenuItem));
   useSyncExternalStore(panel.subscribe, panel.version, panel.version);
   const frame = useContext(DialogFrameContext);
   const listScroll = useRef<ListScroll | null>(null);
@@ -42,14 +44,14 @@ function usePanelState<T>(field: FieldState<T>, searchTerms: string) {
 }
 
 function constraintsStyle(limits: BoxConstraints | null | undefined): CSSProperties {
-  const finite = (size: number | undefined) => (isGiven(size) && Number.isFinite(size) ? size : undefined);
-  return {
-    minWidth: finite(limits?.minWidth),
-    maxWidth: finite(limits?.maxWidth),
-    minHeight: finite(limits?.minHeight),
-    maxHeight: finite(limits?.maxHeight),
-    height: limits && limits.minHeight === limits.maxHeight ? finite(limits.maxHeight) : undefined,
+  const finite = (side: keyof BoxConstraints) => {
+    const size = own(limits, side);
+    return isGiven(size) && Number.isFinite(size) ? size : undefined;
   };
+  const minHeight = finite("minHeight");
+  const maxHeight = finite("maxHeight");
+  const height = minHeight === maxHeight ? maxHeight : undefined;
+  return { minWidth: finite("minWidth"), maxWidth: finite("maxWidth"), minHeight, maxHeight, height };
 }
 
 export interface DropdownDialogProps<T> {

@@ -28,6 +28,6 @@ export function closedFieldLook<T>(record: FieldRecord<T>, theme: Theme) {
     disabledIconColor,
     iconColor: usable ? enabledIconColor : disabledIconColor,
     textStyle,
-    hintStyle: { ...textStyle, color: theme.hintColor } as CSSProperties,
+    hintStyle: { ...textStyle, color: cssColor(theme.hintColor) ?? defaultColours.hint } as CSSProperties,
   };
 }

@@ -1,6 +1,7 @@
 import { isValidElement, type ReactNode } from "react";
 import { accepts } from "../core/callShapes.ts";
 import { isNotGiven, notGiven } from "../core/notGiven.ts";
+import { own } from "../core/own.ts";
 import { defaultColours } from "./defaultColours.ts";
 
 export interface PrepareOptions {
@@ -41,12 +42,12 @@ function typeName(object: unknown): string {
  * prepared again. Any other kind shows a red "Unknown type: " text.
  */
 export function prepareWidget(object: unknown, options: PrepareOptions = {}): ReactNode | null {
-  const {
-    parameter = notGiven,
-    context = null,
-    updateParent = null,
-    stringToWidgetFunction = null,
-  } = options;
+  // Own properties only: an input that the caller did not offer is never taken from the prototype.
+  const offered = own(options, "parameter");
+  const parameter = offered === undefined ? notGiven : offered;
+  const context = own(options, "context") ?? null;
+  const updateParent = own(options, "updateParent") ?? null;
+  const stringToWidgetFunction = own(options, "stringToWidgetFunction") ?? null;
   if (object === null || object === undefined) return null;
   if (isValidElement(object)) return object;
   if (typeof object === "string") {
