@@ -19,16 +19,16 @@ describe("deleting an editable item", () => {
     [[2, 2, 4], 2, [3]],
     [[0], 3, [0]],
   ])("keeps the selection %j on its items when position %i goes: %j", (selected, removed, kept) => {
-    shiftSelectionAfterRemoval(selected, removed);
-    expect(selected).toEqual(kept);
+    const before = [...selected];
+    expect(shiftSelectionAfterRemoval(selected, removed)).toEqual(kept);
+    expect(selected).toEqual(before);
   });
 
-  it("drops, in place, the positions the other demo holds past the new end", () => {
+  it("drops the positions the other demo holds past the new end", () => {
     // The multiple demo holds positions 0, 3 and 2 of four items; the single demo deletes one of them.
     const items = ["aaaaaa", "bbbbbb", "cccccc", "dddddd"].map((value) => menuItem(value));
-    const held = [0, 3, 2];
     removeItem(items, items[1]);
-    dropPositionsBeyond(held, items.length);
+    const held = dropPositionsBeyond([0, 3, 2], items.length);
     expect(held).toEqual([0, 2]);
     expect(held.every((position) => items[position] !== undefined)).toBe(true);
   });

@@ -1,8 +1,15 @@
+import { ChangingItems } from "./ChangingItems";
+import { ClockedFields } from "./ClockedFields";
+import { FrozenBasket } from "./FrozenBasket";
 import { FruitForm } from "./FruitForm";
 import { GreetingContext } from "./greeting";
+import { HookForm } from "./HookForm";
+import { LabelledField } from "./LabelledField";
 import { MenuField } from "./MenuField";
 import { ProbeField } from "./ProbeField";
 import { SkippableQuestion } from "./SkippableQuestion";
+import { ThemedField } from "./ThemedField";
+import { TwoMenus } from "./TwoMenus";
 import { useHydrated } from "./useHydrated";
 
 /** The host's page: its fields stand inside the host's own context provider. Busy until hydrated. */
@@ -20,6 +27,13 @@ export function App() {
           <MenuField />
         </section>
         <SkippableQuestion />
+        <FrozenBasket />
+        <ClockedFields />
+        <ChangingItems />
+        <ThemedField />
+        <TwoMenus />
+        <LabelledField />
+        <HookForm />
       </main>
     </GreetingContext.Provider>
   );

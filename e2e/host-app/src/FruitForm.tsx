@@ -7,7 +7,7 @@ const fruits = ["apple", "banana", "cherry"].map((name) => menuItem(name));
 
 export function FruitForm() {
   const [fruit, setFruit] = useState<string | null>(null);
-  const [basket, setBasket] = useState<number[]>([]);
+  const [basket, setBasket] = useState<readonly number[]>([]);
   return (
     <>
       {Pickora.single({
@@ -23,7 +23,7 @@ export function FruitForm() {
         placeholder: "Select any",
         dialogTitle: "Select any",
         validator: (indexes) => (indexes.length > 2 ? "At most two" : null),
-        onSelectionChanged: (indexes) => setBasket([...indexes]), // positions in items
+        onSelectionChanged: setBasket, // a new list of positions in items at every report
       })}
     </>
   );

@@ -11,8 +11,8 @@ import { makeSearchCapitals } from "./searchCapitals";
 export interface CapitalDemoHost {
   selectedValuePagedFuture: CapitalRecord | null;
   selectedValueFutureEmptyList: CapitalRecord | null;
-  selectedValuesMenuPagedFuture: CapitalRecord[];
-  selectedValuesDialogPagedFuture: CapitalRecord[];
+  selectedValuesMenuPagedFuture: readonly CapitalRecord[];
+  selectedValuesDialogPagedFuture: readonly CapitalRecord[];
   readonly sharedCurrentPage: PointerThisPlease<number>;
   /** The root state's request to rebuild: runs change, then rebuilds. */
   setState(change: () => void): void;

@@ -48,7 +48,7 @@ export function multiCustomDisplayDialog(state: _MyAppState): ReactElement {
         <div className="brown-card">{value}</div>
       </div>
     ),
-    doneButton: (_selection: number[], context: DisplayContext) => saveButton(state, context),
+    doneButton: (_selection: readonly number[], context: DisplayContext) => saveButton(state, context),
     closeButton: null,
     style: { fontStyle: "italic" },
     searchFn: searchByWords,

@@ -67,7 +67,10 @@ export function singleDialogEditableItems(state: _MyAppState): ReactElement {
           state.setState(() => {
             removeItem(state.editableItems, item);
             // The other demo keeps its positions; those now past the end name nothing and go.
-            dropPositionsBeyond(state.selectedItemsEditable, state.editableItems.length);
+            state.selectedItemsEditable = dropPositionsBeyond(
+              state.selectedItemsEditable,
+              state.editableItems.length,
+            );
           });
           update(null);
         },
@@ -101,9 +104,9 @@ export function multiDialogEditableItems(state: _MyAppState): ReactElement {
             const added = await state.addItemDialog();
             const position = added === null ? -1 : positionOf(state.editableItems, added);
             if (position === -1) return;
-            state.setState(() => state.selectedItemsEditable.push(position));
+            // The field holds the ticks of its open panel: the new item joins them.
+            updateParent((current) => [...current, position]);
             overlayContext().pop();
-            updateParent(state.selectedItemsEditable);
           }),
     displayItem: (item, selected, update) =>
       deletableRow(
@@ -114,11 +117,11 @@ export function multiDialogEditableItems(state: _MyAppState): ReactElement {
         ),
         item,
         () => {
-          state.setState(() => {
-            const position = removeItem(state.editableItems, item);
-            if (position !== -1) shiftSelectionAfterRemoval(state.selectedItemsEditable, position);
-          });
-          update(state.selectedItemsEditable);
+          let position = -1;
+          state.setState(() => (position = removeItem(state.editableItems, item)));
+          update((current: readonly number[]) =>
+            position === -1 ? current : shiftSelectionAfterRemoval(current, position),
+          );
         },
       ),
     dialogBox: true,

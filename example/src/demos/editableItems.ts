@@ -9,16 +9,12 @@ export function removeItem<I>(items: I[], item: I): number {
   return position;
 }
 
-/** Keeps a selection of positions on its items once the item at `removed` is gone: in place. */
-export function shiftSelectionAfterRemoval(selected: number[], removed: number): void {
-  let kept = 0;
-  for (const index of selected) if (index !== removed) selected[kept++] = index > removed ? index - 1 : index;
-  selected.length = kept;
+/** A selection of positions on its items once the item at `removed` is gone. */
+export function shiftSelectionAfterRemoval(selected: readonly number[], removed: number): number[] {
+  return selected.filter((index) => index !== removed).map((index) => (index > removed ? index - 1 : index));
 }
 
-/** Drops, in place, the positions that name no item of a list `length` long. */
-export function dropPositionsBeyond(selected: number[], length: number): void {
-  let kept = 0;
-  for (const index of selected) if (index < length) selected[kept++] = index;
-  selected.length = kept;
+/** The positions of a selection that name an item of a list `length` long. */
+export function dropPositionsBeyond(selected: readonly number[], length: number): number[] {
+  return selected.filter((index) => index < length);
 }

@@ -13,7 +13,7 @@ export function multiDialog(state: _MyAppState): ReactElement {
     placeholder: paddedText("Select any"),
     dialogTitle: "Select any",
     onSelectionChanged: (indexes) => state.setState(() => (state.selectedItemsMultiDialog = indexes)),
-    closeButton: (selection: number[]) => saveLabel(selection, state.wordItems),
+    closeButton: (selection: readonly number[]) => saveLabel(selection, state.wordItems),
   });
 }
 
@@ -30,9 +30,9 @@ export function multiSelect3Dialog(state: _MyAppState): ReactElement {
     dialogTitle: "Select 3",
     onSelectionChanged: (indexes) => state.setState(() => (state.selectedItemsSelect3Dialog = indexes)),
     validator: selectThree,
-    doneButton: (selection: number[], context: DisplayContext) =>
+    doneButton: (selection: readonly number[], context: DisplayContext) =>
       saveButton(state, context, selectThree(selection) !== null),
-    closeButton: (selection: number[]) => (selectThree(selection) === null ? "Ok" : null),
+    closeButton: (selection: readonly number[]) => (selectThree(selection) === null ? "Ok" : null),
   });
 }
 
@@ -51,23 +51,18 @@ export function multiMenu(state: _MyAppState): ReactElement {
 }
 
 /**
- * "Select all" and "Select none" at the two ends of the close row. They change the field's own selection
- * list in place, then hand it back, so the field shows the change before the panel closes.
+ * "Select all" and "Select none" at the two ends of the close row. They hand the field its new
+ * selection, which it reports at once, so the field shows the change before the panel closes.
  */
 function selectAllOrNone(state: _MyAppState) {
-  return (selection: number[], _context: DisplayContext, updateParent: UpdateParent<number[]>) => (
+  return (
+    _selection: readonly number[],
+    _context: DisplayContext,
+    updateParent: UpdateParent<readonly number[]>,
+  ) => (
     <div className="select-all-none">
-      {raisedButton("Select all", () => {
-        state.setState(() => {
-          selection.length = 0;
-          selection.push(...state.wordItems.keys());
-        });
-        updateParent(selection);
-      })}
-      {raisedButton("Select none", () => {
-        state.setState(() => (selection.length = 0));
-        updateParent(selection);
-      })}
+      {raisedButton("Select all", () => updateParent([...state.wordItems.keys()]))}
+      {raisedButton("Select none", () => updateParent([]))}
     </div>
   );
 }

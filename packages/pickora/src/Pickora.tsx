@@ -62,6 +62,8 @@ const sharedDefaults = {
   futureSearchOrderOptions: null,
   futureSearchFilterOptions: null,
   id: null,
+  ref: null,
+  onBlur: null,
   className: null,
   name: null,
   "aria-label": null,

@@ -16,6 +16,7 @@ export type {
   Opener,
   OrderOptions,
   SelectionListener,
+  SelectionUpdate,
   SingleOptions,
   UpdateParent,
   ValidatorFn,
@@ -28,8 +29,7 @@ export { NotGiven, notGiven, isNotGiven } from "./core/notGiven.ts";
 export { PointerThisPlease } from "./core/PointerThisPlease.ts";
 export { Tuple2, Tuple3 } from "./core/tuples.ts";
 export { acceptsArgs } from "./core/callShapes.ts";
-export { PickoraState as _PickoraState, type FieldSelection } from "./core/PickoraState.ts";
-export { DropdownDialogState as _DropdownDialogState } from "./core/DropdownDialogState.ts";
+export type { FieldSelection } from "./core/PickoraState.ts";
 export { defaultSearch } from "./core/keywordSearch.ts";
 export { createSearchFn, type SearchFnOptions } from "./core/createSearchFn.ts";
 export type { MatchFrom, MatchOptions } from "./core/keywordMatch.ts";

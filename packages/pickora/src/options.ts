@@ -1,4 +1,4 @@
-import type { CSSProperties, HTMLAttributes, ReactElement, ReactNode } from "react";
+import type { CSSProperties, HTMLAttributes, ReactElement, ReactNode, Ref } from "react";
 import type { Colour } from "./core/colour.ts";
 import type {
   FilterOption,
@@ -14,8 +14,17 @@ import type { DisplayContext, MenuItemElement } from "./hostTypes.ts";
 
 export type { Opener };
 
-/** Hands a new selection to the field (which reports and adopts it); NotGiven only redraws the panel. */
-export type UpdateParent<S> = (selection: S | NotGiven) => void;
+/**
+ * What makes a multiple field's next selection from its current one, which the host does not hold while
+ * the panel is open (ticks are reported when it closes).
+ */
+export type SelectionUpdate<S> = S extends readonly unknown[] ? (current: S) => S : never;
+
+/**
+ * Hands a new selection to the field (which reports and adopts it), or, in a multiple field, a function
+ * of the current one; NotGiven only redraws the panel.
+ */
+export type UpdateParent<S> = (selection: S | SelectionUpdate<S> | NotGiven) => void;
 
 /**
  * A displayable option: null, a text, an element, or a function value that yields one. A function value
@@ -31,7 +40,7 @@ export type SelectionListener<S> = (selection: S, context: DisplayContext | null
 export type DisplayItemFn<T> = (
   item: MenuItemElement<T>,
   selected: boolean,
-  update: (selection: unknown) => void,
+  update: UpdateParent<unknown>,
 ) => ReactElement;
 
 /** Says what is wrong with a selection: null (or nothing) when it is valid, else a text or an element. */
@@ -73,6 +82,13 @@ export type OrderOptions = OptionTable<OrderOption>;
 export type FilterOptions = OptionTable<FilterOption>;
 
 /**
+ * T as it stands, but no source for inferring it: the value type comes from the items (or the remote
+ * search) alone, so a `value` of another type is refused instead of widening T. (TypeScript's own
+ * `NoInfer` needs 5.4; a conditional index is not inferred through by 5.1 either.)
+ */
+type NoInfer<T> = [T][T extends unknown ? 0 : never];
+
+/**
  * Every option of a field, in one shape. S is the kind of selection the host receives. Each constructor
  * takes a part of them (the others are fixed), and the field's record holds them all.
  */
@@ -80,11 +96,11 @@ export interface FieldOptions<T, S> {
   /** The choices in local mode. */
   readonly items?: readonly MenuItemElement<T>[] | null;
   /** The selected value; matched against the items' values in local mode. */
-  readonly value?: T | null;
+  readonly value?: NoInfer<T> | null;
   /** Positions in `items` of the selected items (local multiple). */
   readonly selectedItems?: readonly number[];
   /** The selected values in remote mode; an empty list for no selection. */
-  readonly futureSelectedValues?: readonly T[] | null;
+  readonly futureSelectedValues?: readonly NoInfer<T>[] | null;
   readonly onSelectionChanged?: SelectionListener<S> | null;
   readonly placeholder?: ElementSource;
   readonly dialogTitle?: ElementSource;
@@ -127,8 +143,12 @@ export interface FieldOptions<T, S> {
   readonly futureSearchFn?: RemoteSearchFn<MenuItemElement<T>> | null;
   readonly futureSearchOrderOptions?: OrderOptions | null;
   readonly futureSearchFilterOptions?: FilterOptions | null;
-  /** The id of the field's control, the element that takes the focus. */
+  /** The id of the field's control, the element that takes the focus: a `<label for>` names it. */
   readonly id?: string | null;
+  /** Receives the field's control, the element that takes the focus (for `focus()`, as form libraries do). */
+  readonly ref?: Ref<HTMLButtonElement> | null;
+  /** Called when the focus leaves the field and its panel; not when it moves into its own panel. */
+  readonly onBlur?: (() => void) | null;
   /** Classes of the field's outer element. */
   readonly className?: string | null;
   /** Submits the selection with a native form: one hidden input of this name per selected value. */
@@ -143,8 +163,8 @@ export interface FieldOptions<T, S> {
   readonly required?: boolean;
 }
 
-/** Options whose key must be given (the value may be null). */
-type Needed<O, K extends keyof O> = { readonly [P in K]: O[P] };
+/** Options whose key must be given (the value may be null, where the option allows it). */
+type Needed<O, K extends keyof O> = { readonly [P in K]-?: Exclude<O[P], undefined> };
 
 /** The options every constructor requires. */
 type RequiredKeys = "onSelectionChanged" | "placeholder" | "dialogTitle";
@@ -173,6 +193,8 @@ const commonKeys = [
   "futureSearchOrderOptions",
   "futureSearchFilterOptions",
   "id",
+  "ref",
+  "onBlur",
   "className",
   "name",
   "aria-label",
@@ -217,21 +239,24 @@ type MultipleOnlyKeys = Exclude<(typeof multipleKeys)[number], "futureSearchFn" 
 export type SingleOptions<T> = Pick<FieldOptions<T, T | null>, (typeof singleKeys)[number]> &
   Needed<FieldOptions<T, T | null>, RequiredKeys | "value">;
 
+/** The selection of a local multiple field: positions in `items`, a new list at every report. */
+type Positions = readonly number[];
+
 /** Options of `Pickora.multiple` over local items: the selection is a list of item indexes. */
-export type MultipleLocalOptions<T> = Pick<FieldOptions<T, number[]>, MultipleOnlyKeys> &
-  Needed<FieldOptions<T, number[]>, RequiredKeys> & {
+export type MultipleLocalOptions<T> = Pick<FieldOptions<T, Positions>, MultipleOnlyKeys> &
+  Needed<FieldOptions<T, Positions>, RequiredKeys> & {
     readonly futureSearchFn?: null;
     readonly futureSelectedValues?: null;
   };
 
 /** Options of `Pickora.multiple` in remote mode: the selection is a list of values. */
 export type MultipleRemoteOptions<T> = Pick<
-  FieldOptions<T, T[]>,
+  FieldOptions<T, readonly T[]>,
   Exclude<MultipleOnlyKeys, "items" | "selectedItems" | "searchFn">
 > &
-  Needed<FieldOptions<T, T[]>, RequiredKeys> & {
+  Needed<FieldOptions<T, readonly T[]>, RequiredKeys> & {
     readonly futureSearchFn: RemoteSearchFn<MenuItemElement<T>>;
     /** The selected values; an empty list for no selection. */
-    readonly futureSelectedValues: readonly T[];
+    readonly futureSelectedValues: readonly NoInfer<T>[];
     readonly items?: null;
   };

@@ -92,7 +92,7 @@ describe("the closed field draws its state", () => {
   });
 
   it("draws the validator's message and turns the underline red until the selection is valid", () => {
-    const validator = (selection: number[]) => (selection.length === 1 ? null : "Must select 1");
+    const validator = (selection: readonly number[]) => (selection.length === 1 ? null : "Must select 1");
     const { rerender, container } = render(Pickora.multiple({ ...base, items: wordItems(), validator }));
     expect(screen.getByText("Must select 1")).toHaveStyle({ fontSize: "13px" });
     expect(drawnColour(screen.getByText("Must select 1"))).toBe(red);

@@ -1,12 +1,8 @@
 // @vitest-environment node
 import fc from "fast-check";
-import {
-  defaultSearch,
-  Pickora,
-  _DropdownDialogState as DropdownDialogState,
-  _PickoraState as PickoraState,
-  type MenuItem,
-} from "../src";
+import { defaultSearch, Pickora, type MenuItem } from "../src";
+import { DropdownDialogState } from "../src/core/DropdownDialogState";
+import { PickoraState } from "../src/core/PickoraState";
 import { editItems, itemsOf, listValues, typed, typingSteps, type Value } from "./typingSteps";
 
 // Typing narrows the search to the previous matches; whatever happens between keystrokes, the rows are

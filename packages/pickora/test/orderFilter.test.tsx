@@ -24,7 +24,7 @@ async function remotePanel(options: { dialogTitle?: string | null; orderOptions?
   const opened = await openPanel(
     Pickora.single({
       placeholder: "Pick",
-      dialogTitle: "dialogTitle" in options ? options.dialogTitle : "Capitals",
+      dialogTitle: "dialogTitle" in options ? (options.dialogTitle ?? null) : "Capitals",
       value: null,
       onSelectionChanged: () => {},
       futureSearchFn: search.fn,

@@ -1,14 +1,8 @@
 // @vitest-environment node
 // The panel's keyboard and active row, on the states alone: no DOM.
-import {
-  Pickora,
-  PointerThisPlease,
-  Tuple2,
-  _DropdownDialogState as DropdownDialogState,
-  _PickoraState as PickoraState,
-  type MenuItem,
-  type SingleOptions,
-} from "../src";
+import { Pickora, PointerThisPlease, Tuple2, type MenuItem, type SingleOptions } from "../src";
+import { DropdownDialogState } from "../src/core/DropdownDialogState";
+import { PickoraState } from "../src/core/PickoraState";
 import { itemsOf } from "./fixtures";
 import { scriptedSearch } from "./scriptedSearch";
 

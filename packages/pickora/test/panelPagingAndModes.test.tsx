@@ -109,9 +109,9 @@ describe("right to left", () => {
 describe("updateParent", () => {
   it("reports at once while the panel stays open; NotGiven only redraws", async () => {
     const reports: unknown[] = [];
-    let update: UpdateParent<number[]> | null = null;
+    let update: UpdateParent<readonly number[]> | null = null;
     const { panel } = await openPanel(
-      <StoringHost<number[]>
+      <StoringHost<readonly number[]>
         initial={[]}
         onReport={(s) => reports.push([...s])}
         field={(selectedItems, report) =>
@@ -120,10 +120,11 @@ describe("updateParent", () => {
             items: wordItems(),
             selectedItems,
             onSelectionChanged: report,
-            closeButton: (_s: number[], _c: unknown, updateParent: UpdateParent<number[]>) => (
-              (update = updateParent),
-              "Close"
-            ),
+            closeButton: (
+              _s: readonly number[],
+              _c: unknown,
+              updateParent: UpdateParent<readonly number[]>,
+            ) => ((update = updateParent), "Close"),
           })
         }
       />,

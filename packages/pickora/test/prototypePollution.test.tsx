@@ -1,13 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
-import {
-  menuItem,
-  Pickora,
-  prepareWidget,
-  _DropdownDialogState as DropdownDialogState,
-  _PickoraState as PickoraState,
-  type MenuItem,
-  type SingleOptions,
-} from "../src";
+import { menuItem, Pickora, prepareWidget, type MenuItem, type SingleOptions } from "../src";
+import { DropdownDialogState } from "../src/core/DropdownDialogState";
+import { PickoraState } from "../src/core/PickoraState";
 import { openPanel } from "./harness";
 import { scriptedSearch } from "./scriptedSearch";
 

@@ -1,15 +1,8 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { createElement } from "react";
-import {
-  menuItem,
-  Pickora,
-  PointerThisPlease,
-  Tuple2,
-  _DropdownDialogState as DropdownDialogState,
-  _PickoraState as PickoraState,
-  type MenuItem,
-  type RemoteSearchFn,
-} from "../src";
+import { menuItem, Pickora, PointerThisPlease, Tuple2, type MenuItem, type RemoteSearchFn } from "../src";
+import { DropdownDialogState } from "../src/core/DropdownDialogState";
+import { PickoraState } from "../src/core/PickoraState";
 import { openPanel } from "./harness";
 import { scriptedSearch } from "./scriptedSearch";
 

@@ -6,11 +6,15 @@ import { openPanel, StoringHost } from "./harness";
 const base = { placeholder: "Pick", dialogTitle: "Pick" };
 
 describe("done and close controls", () => {
-  const threeOrNothing = (selection: number[]) => (selection.length === 3 ? null : "Must select 3");
+  const threeOrNothing = (selection: readonly number[]) => (selection.length === 3 ? null : "Must select 3");
 
   it.each([
     ["a text becomes a button", "Finish", "Finish"],
-    ["a function's text becomes a button", (selection: number[]) => `Keep ${selection.length}`, "Keep 0"],
+    [
+      "a function's text becomes a button",
+      (selection: readonly number[]) => `Keep ${selection.length}`,
+      "Keep 0",
+    ],
   ])("done: %s, disabled while invalid", async (_case, doneButton, name) => {
     const { button, user, panel } = await openPanel(
       Pickora.multiple({
@@ -60,7 +64,7 @@ describe("done and close controls", () => {
     ["a function returning null shows nothing", () => null, null, false],
     [
       "a function of the selection, context and update",
-      (_s: number[], context: DisplayContext, _u: unknown) => (
+      (_s: readonly number[], context: DisplayContext, _u: unknown) => (
         <button type="button" onClick={() => context.pop()}>
           Leave
         </button>
@@ -80,7 +84,7 @@ describe("done and close controls", () => {
 
   it("a host control that closes the dialog and rebuilds at once keeps the new selection", async () => {
     const { user, button, panel } = await openPanel(
-      <StoringHost<number[]>
+      <StoringHost<readonly number[]>
         initial={[]}
         field={(selectedItems, report, rebuild) =>
           Pickora.multiple({
@@ -88,7 +92,7 @@ describe("done and close controls", () => {
             items: wordItems(),
             selectedItems,
             onSelectionChanged: report,
-            doneButton: (_selection: number[], context: DisplayContext) => (
+            doneButton: (_selection: readonly number[], context: DisplayContext) => (
               <button type="button" onClick={() => (context.pop(), rebuild())}>
                 Save
               </button>

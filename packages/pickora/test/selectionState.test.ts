@@ -1,4 +1,5 @@
-import { notGiven, _PickoraState as PickoraState, type FieldRecord } from "../src";
+import { notGiven, type FieldRecord } from "../src";
+import { PickoraState } from "../src/core/PickoraState";
 import { itemsOf } from "./fixtures";
 
 const words = itemsOf(["a", "b", "c", "d", "b"]);
@@ -70,7 +71,8 @@ describe("re-deriving from a new configuration", () => {
     const list = state.selectedIndexes;
     state.receive(config({ isMultiple: true, selectedItems: next }));
     expect(state.selectedIndexes).toEqual(expected);
-    expect(state.selectedIndexes).toBe(list);
+    // The list read before is the field's no longer, and stays as it was.
+    expect(list).toEqual(first);
   });
 
   it("gives a host that ignores the report its configured selection back", () => {
@@ -85,12 +87,55 @@ describe("re-deriving from a new configuration", () => {
     expect(state.selectedResult).toBe("a");
   });
 
-  it("follows a remote single value and keeps the values list object", () => {
+  it("follows a remote single value, leaving the list read before as it was", () => {
     const state = new PickoraState(config({ futureSearchFn: remoteSearch, items: null, value: "x" }));
     const list = state.selectedValues;
     state.receive(config({ futureSearchFn: remoteSearch, items: null, value: "y" }));
-    expect(state.selectedValues).toBe(list);
-    expect(list).toEqual(["y"]);
+    expect(state.selectedValues).toEqual(["y"]);
+    expect(list).toEqual(["x"]);
+  });
+
+  // A tick in an open panel, then a redraw of the host: what the redraw passes decides.
+  it.each([
+    ["the same selection in a new list keeps the tick", [0], [0], undefined, [0, 2]],
+    ["another selection wins", [0], [1], undefined, [1]],
+    ["the answer to a report gives a host that did not store it its own selection back", [0], [0], [0], [0]],
+  ])("%s", (_case, first, next, reported, expected) => {
+    const state = new PickoraState(config({ isMultiple: true, selectedItems: first }));
+    state.select(2, "c");
+    if (reported) state.applySelection(reported);
+    state.receive(config({ isMultiple: true, selectedItems: [...next] }));
+    expect(state.selectedIndexes).toEqual(expected);
+  });
+
+  it.each([
+    [
+      "remote multiple",
+      { futureSearchFn: remoteSearch, items: null, isMultiple: true },
+      "futureSelectedValues",
+    ],
+    ["remote single", { futureSearchFn: remoteSearch, items: null }, "value"],
+  ])("%s compares the values it is passed one by one, records by their fields", (_case, mode, option) => {
+    const passed = (name: string) => (option === "value" ? { name } : [{ name }]);
+    const state = new PickoraState(config({ ...mode, [option]: passed("Oslo") }));
+    state.select(-1, { name: "Rome" });
+    state.receive(config({ ...mode, [option]: passed("Oslo") }));
+    expect(state.hasSelection).toBe(true);
+    expect(state.selectedValues).toContainEqual({ name: "Rome" });
+    state.receive(config({ ...mode, [option]: passed("Bern") }));
+    expect(state.selectedValues).not.toContainEqual({ name: "Rome" });
+  });
+
+  it("keeps a local single value until items carry it, and finds it in each new list", () => {
+    const state = new PickoraState(config({ items: null, value: "b" }));
+    expect(state.selectedResult).toBeNull();
+    const later = itemsOf(["z", "b"]);
+    state.receive(config({ items: later, value: "b" }));
+    expect(state.selectedIndexes).toEqual([1]);
+    // A pick in the open panel stands for its value in the next list, though the host passes another.
+    state.select(0, "z");
+    state.receive(config({ items: itemsOf(["b", "y", "z"]), value: "b" }));
+    expect(state.selectedResult).toBe("z");
   });
 });
 
@@ -101,7 +146,6 @@ describe("what the host must avoid fails with a message naming the option", () =
       { futureSearchFn: remoteSearch, items: null, isMultiple: true },
       /futureSelectedValues/,
     ],
-    ["local single with a value but no items", { items: null, value: "a" }, /items/],
   ])("%s", (_case, overrides, message) => {
     expect(() => new PickoraState(config(overrides))).toThrow(message);
   });
@@ -140,13 +184,30 @@ describe("reporting and clearing", () => {
     },
   );
 
-  it("hands a local multiple host the field's own index list", () => {
-    let reported: unknown = null;
+  it("hands every report a new list, and never changes one it was handed or handed out", () => {
+    const reports: unknown[][] = [];
+    const selectedItems = Object.freeze([1]);
     const state = new PickoraState(
-      config({ isMultiple: true, selectedItems: [1], onSelectionChanged: (s: unknown) => (reported = s) }),
+      config({ isMultiple: true, selectedItems, onSelectionChanged: (s: unknown[]) => reports.push(s) }),
     );
+    state.select(3, "d");
+    state.applySelection(Object.freeze([1, 3]));
+    state.deselect(1, "b");
     state.clearSelection();
-    expect(reported).toBe(state.selectedIndexes);
+    expect(reports).toEqual([[1, 3], []]);
+    expect(reports[1]).not.toBe(state.selectedResult);
+    expect(state.selectedResult).not.toBe(state.selectedResult);
+  });
+
+  it("takes a function of the current selection in a multiple field, ticks of the open panel included", () => {
+    const reports: unknown[] = [];
+    const state = new PickoraState(
+      config({ isMultiple: true, selectedItems: [1], onSelectionChanged: (s: unknown) => reports.push(s) }),
+    );
+    state.select(3, "d");
+    state.applySelection((current: readonly number[]) => [...current, 0]);
+    expect(reports).toEqual([[1, 3, 0]]);
+    expect(state.selectedIndexes).toEqual([1, 3, 0]);
   });
 
   it("ignores NotGiven: nothing is reported or changed", () => {
@@ -159,18 +220,18 @@ describe("reporting and clearing", () => {
     expect(state.selectedResult).toBe("a");
   });
 
-  it("calls a failing one-argument listener again with the context, and lets the second failure propagate", () => {
-    const calls: number[] = [];
+  it("calls a one-argument listener that fails once, and lets the failure propagate", () => {
+    const calls: unknown[] = [];
     const state = new PickoraState(
       config({
-        onSelectionChanged: (...args: unknown[]) => {
-          calls.push(args.length);
-          throw new Error(`failed with ${args.length}`);
+        onSelectionChanged: (selection: unknown) => {
+          calls.push(selection);
+          throw new Error("the host failed");
         },
       }),
     );
-    expect(() => state.sendSelection("a", null)).toThrow("failed with 2");
-    expect(calls).toEqual([1, 2]);
+    expect(() => state.sendSelection("a", null)).toThrow("the host failed");
+    expect(calls).toEqual(["a"]);
   });
 
   it("calls a two-argument listener with the context at once", () => {

@@ -1,5 +1,13 @@
 // What the options' types accept and refuse; `npm run typecheck` checks the expectations.
-import { createSearchFn, menuItem, Pickora, type MenuItem, type SingleOptions } from "../src";
+import {
+  createSearchFn,
+  menuItem,
+  Pickora,
+  Tuple2,
+  type MenuItem,
+  type PickoraElement,
+  type SingleOptions,
+} from "../src";
 
 const words = ["apple", "banana"].map((word) => menuItem(word));
 const base = { placeholder: "Pick", dialogTitle: "Pick" };
@@ -15,7 +23,7 @@ test("the value type comes from typed items, and callbacks are checked against t
   Pickora.multiple({
     ...base,
     items: words,
-    onSelectionChanged: (indexes) => expectTypeOf(indexes).toEqualTypeOf<number[]>(),
+    onSelectionChanged: (indexes) => expectTypeOf(indexes).toEqualTypeOf<readonly number[]>(),
     validator: (indexes) => (indexes.length > 1 ? "At most one" : null),
   });
 
@@ -31,6 +39,53 @@ test("the value type comes from typed items, and callbacks are checked against t
   // @ts-expect-error a label function of a single field gets the value or null
   const label: SingleOptions<string>["label"] = (selection: string) => selection;
   expect(label).toBeTypeOf("function");
+});
+
+test("each constructor requires its own options, and T comes from the items or the remote search", () => {
+  const search = async () => new Tuple2([menuItem("Oslo")], 1);
+  // @ts-expect-error no listener, placeholder, title or value: a field that could never be used
+  Pickora.single({ items: words });
+  // @ts-expect-error no value
+  Pickora.single({ ...base, items: words, onSelectionChanged: null });
+  // @ts-expect-error no listener
+  Pickora.multiple({ ...base, items: words });
+  // @ts-expect-error no title
+  Pickora.multiple({ placeholder: "Pick", items: words, onSelectionChanged: null });
+  // @ts-expect-error remote multiple without futureSelectedValues
+  Pickora.multiple({ ...base, futureSearchFn: search, onSelectionChanged: null });
+  // A saved value of a wider type does not widen T: the items say what a value is.
+  const saved = 3 as string | number;
+  // @ts-expect-error a number where the items carry texts
+  Pickora.single({ ...base, items: words, value: saved, onSelectionChanged: null });
+  Pickora.multiple({
+    ...base,
+    futureSearchFn: search,
+    // @ts-expect-error a number among remote texts
+    futureSelectedValues: [saved],
+    onSelectionChanged: null,
+  });
+
+  // null stays allowed where an option allows it.
+  Pickora.single({
+    placeholder: null,
+    dialogTitle: null,
+    items: null,
+    value: null,
+    onSelectionChanged: null,
+  });
+  Pickora.multiple({
+    ...base,
+    futureSearchFn: search,
+    futureSelectedValues: [],
+    onSelectionChanged: (values) => expectTypeOf(values).toEqualTypeOf<readonly string[]>(),
+  });
+  const element = Pickora.single({
+    ...base,
+    futureSearchFn: search,
+    value: "Oslo",
+    onSelectionChanged: null,
+  });
+  expectTypeOf(element).toEqualTypeOf<PickoraElement<string>>();
 });
 
 test("the lists a host hands in may be read-only", () => {

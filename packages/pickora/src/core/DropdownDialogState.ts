@@ -49,6 +49,8 @@ export interface ShownRows<Item> {
   entryAt(row: number): ShownEntry<Item>;
 }
 
+const noItems: readonly never[] = [];
+
 const noRows: ShownRows<never> = {
   count: 0,
   entryAt: (row) => {
@@ -91,6 +93,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   private readonly builtInSearch = new NarrowingSearch<unknown>(builtInRule);
   /** Whether a value of a remote result is an item the panel can draw. */
   private readonly isItem: (item: unknown) => boolean;
+  /** The items that `shownIndexes` are positions in: the rows are always drawn from these. */
+  private searchedItems: readonly Item[] = noItems;
   private view: PanelView | null = null;
   private stopFollowingField: (() => void) | null = null;
   /** Whether the creation step has put the page box on page 1; until then the panel shows page 1. */
@@ -127,7 +131,10 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   /** Attaches the drawing view and follows the field's changes; the first attach ends the creation step. */
   attach(view: PanelView): void {
     this.view = view;
-    this.stopFollowingField ??= this.field.subscribe(() => this.notify());
+    this.stopFollowingField ??= this.field.subscribe(() => {
+      this.settle();
+      this.notify();
+    });
     if (this.pageBoxReset) return;
     this.pageBoxReset = true;
     this.resetPage();
@@ -149,8 +156,9 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   }
 
   /**
-   * The panel was drawn again, perhaps from a new record of the host's: a local page out of range goes
-   * back to 1, and a remote search whose arguments changed (the host set the page) starts.
+   * The panel was drawn again, perhaps from a new record of the host's: new items are searched again for
+   * the keyword, a local page out of range goes back to 1, and a remote search whose arguments changed
+   * (the host set the page) starts.
    */
   rebuilt(): void {
     if (this.settle()) this.notify();
@@ -162,10 +170,16 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       const before = this.lastSearch;
       return this._doFutureSearch(this.keyword) !== before;
     }
+    const itemsChanged = (this.config.items ?? noItems) !== this.searchedItems;
+    if (itemsChanged) {
+      // The old positions mean nothing in the new items, and neither does the row made active among them.
+      this._updateShownIndexes();
+      this.activeRow = -1;
+    }
     const box = this.config.currentPage;
     const perPage = this.config.itemsPerPage;
-    if (!box || !isGiven(perPage) || this.shownIndexes.length <= perPage) return false;
-    if (!this.pageOutOfRange(this.shownIndexes.length, perPage)) return false;
+    if (!box || !isGiven(perPage) || this.shownIndexes.length <= perPage) return itemsChanged;
+    if (!this.pageOutOfRange(this.shownIndexes.length, perPage)) return itemsChanged;
     box.value = 1;
     return true;
   }
@@ -193,7 +207,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (isGiven(keyword)) this.keyword = keyword;
     if (this.keyword === null) return;
     const search = this.searchFunction ?? defaultSearch;
-    const items = this.config.items ?? [];
+    const items = this.config.items ?? noItems;
+    this.searchedItems = items;
     this.shownIndexes =
       search === defaultSearch ? this.builtInSearch.search(this.keyword, items) : search(this.keyword, items);
   }
@@ -318,7 +333,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       pagedCount = matches;
       positions = pageOfPositions(shown, this.pageOutOfRange(matches, perPage) ? 1 : this.page, perPage);
     }
-    const items = this.config.items ?? [];
+    const items = this.searchedItems;
     const rows: ShownRows<Item> = {
       count: positions.length,
       entryAt: (row) => {

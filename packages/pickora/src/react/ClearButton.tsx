@@ -1,18 +1,20 @@
-import type { FieldState } from "./fieldState.ts";
+import type { FieldDrawing } from "./fieldState.ts";
 
 /** The clear button: usable while the field has a selection and can be changed. */
 export function ClearButton<T>({
-  state,
+  reading,
   usable,
   enabledColor,
   disabledColor,
+  onClear,
 }: {
-  state: FieldState<T>;
+  reading: FieldDrawing<T>;
   usable: boolean;
   enabledColor: string;
   disabledColor: string;
+  onClear: () => void;
 }) {
-  const clearable = state.hasSelection && usable;
+  const clearable = reading.hasSelection && usable;
   return (
     <button
       type="button"
@@ -20,9 +22,9 @@ export function ClearButton<T>({
       aria-label="Clear"
       disabled={!clearable}
       style={{ color: clearable ? enabledColor : disabledColor }}
-      onClick={() => state.clearSelection()}
+      onClick={onClear}
     >
-      {state.config.clearIcon}
+      {reading.config.clearIcon}
     </button>
   );
 }

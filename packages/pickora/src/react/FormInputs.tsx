@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
-import type { FieldState } from "./fieldState.ts";
+import type { FieldDrawing } from "./fieldState.ts";
 
 /** The text a form submits for a value: texts and numbers as they are, other values as JSON. */
 function formText(value: unknown): string {
@@ -7,10 +7,10 @@ function formText(value: unknown): string {
 }
 
 /** The values of the selection, in selection order. */
-function selectedValues<T>(state: FieldState<T>): readonly unknown[] {
-  if (state.remote) return state.selectedValues;
-  const items = state.config.items ?? [];
-  return (state.selectedIndexes ?? []).flatMap((index) => (items[index] ? [items[index].props.value] : []));
+function selectedValues<T>(reading: FieldDrawing<T>): readonly unknown[] {
+  if (reading.remote) return reading.selectedValues;
+  const items = reading.config.items ?? [];
+  return (reading.selectedIndexes ?? []).flatMap((index) => (items[index] ? [items[index].props.value] : []));
 }
 
 /**
@@ -19,17 +19,17 @@ function selectedValues<T>(state: FieldState<T>): readonly unknown[] {
  * validator's message. A form that checks its inputs sends the focus to it; it hands it to the field.
  */
 export function FormInputs<T>({
-  state,
+  reading,
   message,
   focusField,
 }: {
-  state: FieldState<T>;
+  reading: FieldDrawing<T>;
   message: unknown;
   focusField: () => void;
 }) {
-  const { name, required } = state.config;
+  const { name, required } = reading.config;
   const validity = useRef<HTMLInputElement>(null);
-  const values = selectedValues(state).filter((value) => value !== null && value !== undefined);
+  const values = selectedValues(reading).filter((value) => value !== null && value !== undefined);
   const problem = message === null ? "" : typeof message === "string" ? message : "Invalid selection";
   useLayoutEffect(() => validity.current?.setCustomValidity(problem), [problem]);
   if (name === null && !required) return null;

@@ -10,15 +10,21 @@ import { DialogFrameContext } from "./dialogFrame.ts";
 import type { OverlayEntry } from "./overlay.ts";
 import { lockPageScroll } from "./scrollLock.ts";
 
-// Where the browser has no modal dialogs (jsdom in a host's component tests), the dialog is only opened.
-function show(dialog: HTMLDialogElement): void {
-  if (typeof dialog.showModal === "function") dialog.showModal();
-  else dialog.setAttribute("open", "");
-}
-
-function hide(dialog: HTMLDialogElement): void {
-  if (typeof dialog.close === "function") dialog.close();
-  else dialog.removeAttribute("open");
+/**
+ * Where the browser has no modal dialogs (jsdom in a host's component tests), the dialog is only opened,
+ * and hands the focus back on closing to where it was, as a modal dialog does. Returns what closes it.
+ */
+function show(dialog: HTMLDialogElement): () => void {
+  if (typeof dialog.showModal === "function") {
+    dialog.showModal();
+    return () => dialog.close();
+  }
+  const focused = document.activeElement;
+  dialog.setAttribute("open", "");
+  return () => {
+    dialog.removeAttribute("open");
+    if (focused instanceof HTMLElement && focused.isConnected) focused.focus();
+  };
 }
 
 /**
@@ -35,11 +41,11 @@ export function ModalDialog({ entry }: { entry: OverlayEntry }) {
     const dialog = ref.current;
     if (!dialog) return;
     const unlock = lockPageScroll();
-    if (!dialog.open) show(dialog);
+    const hide = dialog.open ? null : show(dialog);
     setShown(true);
     return () => {
       unlock();
-      if (dialog.open) hide(dialog);
+      if (dialog.open) hide?.();
     };
   }, []);
 

@@ -4,13 +4,17 @@ import {
   useId,
   useLayoutEffect,
   useRef,
+  useState,
+  type FocusEvent,
   type KeyboardEvent,
   type ReactElement,
+  type RefObject,
 } from "react";
 import type { FieldRecord } from "../record.ts";
 import { ClearButton } from "./ClearButton.tsx";
 import { defaultColours } from "./defaultColours.ts";
 import { DialogLayerContext } from "./dialogLayer.ts";
+import { FieldDrawingContext } from "./fieldDrawing.ts";
 import { FormInputs } from "./FormInputs.tsx";
 import { closedFieldLook } from "./closedFieldLook.ts";
 import { ThemeContext } from "./displayContext.tsx";
@@ -20,7 +24,10 @@ import { SearchPanel } from "./SearchPanel.tsx";
 import { SelectionDisplay } from "./SelectionDisplay.tsx";
 import { Underline } from "./Underline.tsx";
 import { LayerDialogs, useDialogLayer } from "./useDialogLayer.tsx";
+import { useControlRef } from "./useControlRef.ts";
 import { useFieldState } from "./useFieldState.tsx";
+import { useInlineMenu } from "./useInlineMenu.ts";
+import { useLabelFocus } from "./useLabelFocus.ts";
 import { validationMessage } from "./validationMessage.tsx";
 
 function emptyBox(): ReactElement {
@@ -35,25 +42,27 @@ function TextLabel({ text, direction }: { text: string; direction: "rtl" | undef
   );
 }
 
-/** When the inline menu closes while it holds the focus, the focus goes back to the field. */
-function useFocusBackFromMenu(menuOpen: boolean) {
-  const clickableRef = useRef<HTMLDivElement>(null);
-  const menuRef = useRef<HTMLDivElement>(null);
+/**
+ * Whether a host's `<label for>` (or one around the field) names the control. The field's own name
+ * then gives way to it; a server drawing, which cannot know, names the control itself.
+ */
+function useLabelledNatively(control: RefObject<HTMLElement | null>): boolean {
+  const [labelled, setLabelled] = useState(false);
+  // After every drawing: a label of the page may come or go with any drawing of the host's.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    if (!menuOpen) return;
-    const menu = menuRef.current;
-    const field = clickableRef.current;
-    return () => {
-      if (menu?.contains(document.activeElement) || document.activeElement === document.body) field?.focus();
-    };
-  }, [menuOpen]);
-  return { clickableRef, menuRef };
+    const now = ((control.current as HTMLButtonElement | null)?.labels?.length ?? 0) > 0;
+    // The labels of the page are known only once it is drawn.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (now !== labelled) setLabelled(now);
+  });
+  return labelled;
 }
 
 /** The closed field: label, selection or hint, icons, underline, validation message and the inline menu. */
 export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   const layer = useDialogLayer();
-  const state = useFieldState(record, layer);
+  const { state, reading } = useFieldState(record, layer);
   const theme = useContext(ThemeContext);
   const look = closedFieldLook(record, theme);
   const labelId = useId();
@@ -61,8 +70,12 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   const menuId = useId();
   const messageId = useId();
   const menuOpen = state.menuShown.value;
-  const { clickableRef, menuRef } = useFocusBackFromMenu(menuOpen);
-  const selection = state.selectedResult;
+  const fieldRef = useRef<HTMLDivElement>(null);
+  const { control, attach } = useControlRef<HTMLButtonElement>(record.ref);
+  const { menuRef, focusLeft } = useInlineMenu(menuOpen, state, fieldRef, control);
+  useLabelFocus(control, fieldRef);
+  const labelledNatively = useLabelledNatively(control);
+  const selection = reading.selectedResult;
   const direction = record.rightToLeft ? "rtl" : undefined;
 
   const placeholder = prepareWidget(record.placeholder);
@@ -82,12 +95,19 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
     record.onTap?.();
     void state.showDialogOrMenu("");
   };
+  // Enter and Space click the control, as they do any button.
   const onKeyDown = (event: KeyboardEvent) => {
-    if (!look.usable) return;
-    if (event.key === "Enter" || event.key === " " || (event.key === "ArrowDown" && event.altKey)) {
+    if (look.usable && event.key === "ArrowDown" && event.altKey) {
       event.preventDefault();
       open();
     }
+  };
+  // The focus leaves the field and its panel: the host hears of it, and an inline menu closes.
+  const onBlur = (event: FocusEvent) => {
+    const to = event.relatedTarget;
+    if (to instanceof Node && fieldRef.current?.contains(to)) return;
+    record.onBlur?.();
+    if (to !== null) focusLeft();
   };
 
   const icon = prepareWidget(record.icon, { parameter: selection }) ?? emptyBox();
@@ -98,17 +118,18 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   // A text label names the field; an element label (a column of buttons, say) would make a poor name.
   const labelIsText = isValidElement(label) && label.type === TextLabel;
   const ariaLabel = record["aria-label"];
-  const labelledBy =
-    ariaLabel !== null ? undefined : (record["aria-labelledby"] ?? (labelIsText ? labelId : nameId));
-  const message = state.validationMessage();
+  const ownName = labelledNatively ? undefined : labelIsText ? labelId : nameId;
+  const labelledBy = ariaLabel !== null ? undefined : (record["aria-labelledby"] ?? ownName);
+  const message = reading.validationMessage();
   const messageElement = validationMessage(message, direction);
   const describedBy =
     [record["aria-describedby"], messageElement === null ? null : messageId].filter(Boolean).join(" ") ||
     undefined;
   const clickable =
     disabledHint === null ? (
-      <div
-        ref={clickableRef}
+      <button
+        type="button"
+        ref={attach}
         id={record.id ?? undefined}
         className="pickora-clickable"
         data-testid="clickableResultPlaceHolder"
@@ -128,16 +149,18 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
         onClick={look.usable ? open : undefined}
         onKeyDown={onKeyDown}
       >
-        <span id={nameId} className="pickora-visually-hidden">
-          {placeholder}
-        </span>
+        {labelledBy === nameId && (
+          <span id={nameId} className="pickora-visually-hidden">
+            {placeholder}
+          </span>
+        )}
         <div className="pickora-selection">
-          <SelectionDisplay state={state} hint={hint} />
+          <SelectionDisplay reading={reading} hint={hint} />
         </div>
         <span className="pickora-icon" style={{ color: look.iconColor }} aria-hidden="true">
           {icon}
         </span>
-      </div>
+      </button>
     ) : (
       <div className="pickora-clickable pickora-disabled-hint" data-testid="clickableResultPlaceHolder">
         {disabledHint}
@@ -146,38 +169,44 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
 
   return (
     <DialogLayerContext.Provider value={layer}>
-      <div
-        className={`pickora-field${record.className ? ` ${record.className}` : ""}`}
-        style={look.textStyle}
-      >
-        {label !== null && (
-          <div id={labelId} className="pickora-label">
-            {label}
-          </div>
-        )}
-        <div className="pickora-main-row" dir={direction}>
-          {clickable}
-          {record.displayClearIcon && (
-            <ClearButton
-              state={state}
-              usable={look.usable}
-              enabledColor={look.enabledIconColor}
-              disabledColor={look.disabledIconColor}
-            />
+      <FieldDrawingContext.Provider value={{ state, reading }}>
+        <div
+          ref={fieldRef}
+          className={`pickora-field${record.className ? ` ${record.className}` : ""}`}
+          style={look.textStyle}
+          onBlur={onBlur}
+        >
+          {label !== null && (
+            <div id={labelId} className="pickora-label">
+              {label}
+            </div>
           )}
-          <div className="pickora-underline-slot">
-            <Underline state={state} valid={message === null} />
+          <div className="pickora-main-row" dir={direction}>
+            {clickable}
+            {record.displayClearIcon && (
+              <ClearButton
+                reading={reading}
+                usable={look.usable}
+                enabledColor={look.enabledIconColor}
+                disabledColor={look.disabledIconColor}
+                onClear={() => state.clearSelection()}
+              />
+            )}
+            <div className="pickora-underline-slot">
+              <Underline reading={reading} valid={message === null} />
+            </div>
+            <FormInputs reading={reading} message={message} focusField={() => control.current?.focus()} />
           </div>
-          <FormInputs state={state} message={message} focusField={() => clickableRef.current?.focus()} />
+          {messageElement !== null && <div id={messageId}>{messageElement}</div>}
+          {menuOpen && (
+            <div id={menuId} ref={menuRef}>
+              <SearchPanel field={state} />
+            </div>
+          )}
+          {/* The field's dialogs stand in it, so the theme and direction set around the field reach them. */}
+          <LayerDialogs layer={layer} />
         </div>
-        {messageElement !== null && <div id={messageId}>{messageElement}</div>}
-        {menuOpen && (
-          <div id={menuId} ref={menuRef}>
-            <SearchPanel field={state} />
-          </div>
-        )}
-      </div>
-      <LayerDialogs layer={layer} />
+      </FieldDrawingContext.Provider>
     </DialogLayerContext.Provider>
   );
 }

@@ -16,7 +16,8 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
     border: "underline",
   };
   const leadingIcon = own(decoration, "leadingIcon");
-  const direction = record.rightToLeft ? "rtl" : "ltr";
+  // Without `rightToLeft` the bar takes the direction of the page around it.
+  const direction = record.rightToLeft ? "rtl" : undefined;
   return (
     <div
       className={`pickora-search pickora-border-${own(decoration, "border") ?? "underline"}`}
@@ -49,8 +50,9 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         spellCheck
         style={{ ...record.style, padding: own(decoration, "contentPadding") ?? defaultPadding }}
         onChange={(event) => panel.searchTextChanged(event.target.value)}
+        // Enter never submits a form around the field, whether or not it picked a row.
         onKeyDown={(event) => {
-          if (panel.keyDown(event.key)) event.preventDefault();
+          if (panel.keyDown(event.key) || event.key === "Enter") event.preventDefault();
         }}
       />
       {panel.searchText !== "" && (

@@ -15,6 +15,7 @@ import { own } from "../core/own.ts";
 import type { BoxConstraints } from "../options.ts";
 import { DialogFrameContext } from "./dialogFrame.ts";
 import { useDisplayContext } from "./displayContext.tsx";
+import { useFieldDrawing } from "./fieldDrawing.ts";
 import type { FieldState, PanelState } from "./fieldState.ts";
 import { ListArea } from "./ListArea.tsx";
 import { isMenuItem } from "./MenuItem.tsx";
@@ -63,11 +64,13 @@ export interface DropdownDialogProps<T> {
 /** The search panel: title bar, search bar, list area and close row, in a card or the host's layout. */
 export function SearchPanel<T>({ field, searchTerms = "" }: DropdownDialogProps<T>) {
   const { panel, listScroll } = usePanelState(field, searchTerms);
-  const record = field.config;
+  const reading = useFieldDrawing(field);
+  const record = reading.config;
   const context = useDisplayContext();
   const base = useId();
   const scope: PanelScope<T> = {
     panel,
+    reading,
     record,
     context,
     title: prepareWidget(record.dialogTitle),

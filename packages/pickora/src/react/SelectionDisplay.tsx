@@ -1,7 +1,6 @@
 import { Fragment, isValidElement, type ReactElement, type ReactNode } from "react";
 import { isNotGiven } from "../core/notGiven.ts";
-import type { FieldRecord } from "../record.ts";
-import type { FieldState } from "./fieldState.ts";
+import type { FieldDrawing } from "./fieldState.ts";
 
 function expectElement(node: unknown, what: string): ReactElement {
   if (!isValidElement(node)) throw new TypeError(`${what} must return an element`);
@@ -9,18 +8,19 @@ function expectElement(node: unknown, what: string): ReactElement {
 }
 
 /** One element per selected entry, in selection order. */
-function selectedElements<T>(state: FieldState<T>, record: FieldRecord<T>): ReactElement[] {
+function selectedElements<T>(reading: FieldDrawing<T>): ReactElement[] {
+  const record = reading.config;
   const shown = record.selectedValueWidgetFn;
   const selected: ReactElement[] = [];
-  if (state.remote) {
-    for (const value of state.selectedValues) {
+  if (reading.remote) {
+    for (const value of reading.selectedValues) {
       if (isNotGiven(value)) continue;
       if (shown) selected.push(expectElement(shown(value), "selectedValueWidgetFn"));
       else if (typeof value === "string") selected.push(<span className="pickora-text">{value}</span>);
       else selected.push(expectElement(value, "A selected value without selectedValueWidgetFn"));
     }
   } else {
-    for (const index of state.selectedIndexes ?? []) {
+    for (const index of reading.selectedIndexes ?? []) {
       // An index outside the items has nothing to show; a field that cannot be opened still shows its items.
       const item = record.items?.[index];
       if (!item) continue;
@@ -31,9 +31,9 @@ function selectedElements<T>(state: FieldState<T>, record: FieldRecord<T>): Reac
 }
 
 /** The selection in the closed field: the selected elements, combined or stacked, or else the hint. */
-export function SelectionDisplay<T>({ state, hint }: { state: FieldState<T>; hint: ReactNode }) {
-  const record = state.config;
-  const selected = selectedElements(state, record);
+export function SelectionDisplay<T>({ reading, hint }: { reading: FieldDrawing<T>; hint: ReactNode }) {
+  const record = reading.config;
+  const selected = selectedElements(reading);
   if (selected.length === 0) return hint;
   if (record.selectedAggregateWidgetFn) {
     return expectElement(

@@ -1,14 +1,8 @@
-import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { DialogLayer } from "./dialogLayer.ts";
-import { ModalDialog } from "./ModalDialog.tsx";
+import { LayerDialogs } from "./useDialogLayer.tsx";
 
 let layer: DialogLayer | null = null;
-
-function FallbackOverlay({ of }: { of: DialogLayer }) {
-  const open = useSyncExternalStore(of.subscribe, of.dialogs, of.dialogs);
-  return open.map((entry) => <ModalDialog key={entry.id} entry={entry} />);
-}
 
 /**
  * The layer of dialogs opened from outside any field (the overlay's own context, a context made outside
@@ -20,6 +14,6 @@ export function fallbackLayer(): DialogLayer {
   const host = document.createElement("div");
   host.className = "pickora-overlay";
   document.body.appendChild(host);
-  createRoot(host).render(<FallbackOverlay of={layer} />);
+  createRoot(host).render(<LayerDialogs layer={layer} />);
   return layer;
 }

@@ -36,6 +36,7 @@ export function paginatedResults<T>(scope: PanelScope<T>, list: ReactNode, count
   return (
     <div className="pickora-paged">
       <div className="pickora-gap-v10" />
+      {/* The bar places its buttons and chevrons by `rightToLeft` itself, so no page direction turns them. */}
       <nav className="pickora-page-bar" aria-label="Pages" dir="ltr">
         {record.rightToLeft ? next : previous}
         <span className="pickora-page-text">{`${panel.page}/${panel.pageCount(count)}`}</span>

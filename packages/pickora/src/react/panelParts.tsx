@@ -8,16 +8,16 @@ import { validationMessage } from "./validationMessage.tsx";
 
 /** The title bar: the title, the remote order and filter controls, the done control and the message. */
 export function titleBar<T>(scope: PanelScope<T>): ReactNode {
-  const { panel, record, context, ids, title } = scope;
+  const { panel, reading, record, context, ids, title } = scope;
   const direction = record.rightToLeft ? "rtl" : undefined;
-  const message = panel.validationMessage();
+  const message = reading.validationMessage();
   // The inline menu shows no message: the field under it does.
   const messageElement = record.dialogBox ? validationMessage(message, direction) : null;
   const valid = message === null;
   const done =
     record.isMultiple || isGiven(record.doneButton)
       ? prepareWidget(record.doneButton, {
-          parameter: panel.selectedResult,
+          parameter: reading.selectedResult,
           context,
           updateParent: panel.updateParent,
           stringToWidgetFunction: (label) => (
@@ -61,10 +61,10 @@ export function titleBar<T>(scope: PanelScope<T>): ReactNode {
 
 /** The close row: the host's close control, or a text button at the end side closing the panel. */
 export function closeButtonWrapper<T>(scope: PanelScope<T>): ReactNode {
-  const { panel, record, context } = scope;
+  const { panel, reading, record, context } = scope;
   const direction = record.rightToLeft ? "rtl" : undefined;
   const row = prepareWidget(record.closeButton, {
-    parameter: panel.selectedResult,
+    parameter: reading.selectedResult,
     context,
     updateParent: panel.updateParent,
     stringToWidgetFunction: (label) => (

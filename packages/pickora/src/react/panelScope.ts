@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from "react";
 import type { DisplayContext } from "../hostTypes.ts";
 import type { FieldRecord } from "../record.ts";
-import type { PanelState } from "./fieldState.ts";
+import type { FieldDrawing, PanelState } from "./fieldState.ts";
 
 /** What the panel asks of its drawn row list. */
 export interface ListScroll {
@@ -11,6 +11,8 @@ export interface ListScroll {
 /** Everything a part of the panel draws from. */
 export interface PanelScope<T> {
   readonly panel: PanelState<T>;
+  /** The field's record and selection in this drawing. */
+  readonly reading: FieldDrawing<T>;
   /** The field's own record. */
   readonly record: FieldRecord<T>;
   readonly context: DisplayContext;

@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { createPortal } from "react-dom";
 import { DialogLayer } from "./dialogLayer.ts";
 import { ModalDialog } from "./ModalDialog.tsx";
 
@@ -13,10 +12,11 @@ export function useDialogLayer(): DialogLayer {
 }
 
 /**
- * The open dialogs of `layer`, drawn as portals from where this stands in the tree. Only this redraws
- * when a dialog opens or closes, not the component around it.
+ * The open dialogs of `layer`, drawn where this stands in the page: a modal dialog shows in the top
+ * layer wherever it stands, and inherits the custom properties, colour scheme and direction around it.
+ * Only this redraws when a dialog opens or closes, not the component around it.
  */
 export function LayerDialogs({ layer }: { layer: DialogLayer }) {
   const open = useSyncExternalStore(layer.subscribe, layer.dialogs, () => none);
-  return open.map((entry) => createPortal(<ModalDialog entry={entry} />, document.body, String(entry.id)));
+  return open.map((entry) => <ModalDialog key={entry.id} entry={entry} />);
 }

@@ -4,7 +4,7 @@ import { PickoraState } from "../core/PickoraState.ts";
 import type { FieldRecord } from "../record.ts";
 import type { DialogLayer } from "./dialogLayer.ts";
 import { useDisplayContext, type DisplayContext } from "./displayContext.tsx";
-import type { FieldState } from "./fieldState.ts";
+import type { FieldDrawing, FieldState } from "./fieldState.ts";
 import { SearchPanel } from "./SearchPanel.tsx";
 
 /** The search input takes the focus when the field asks for it; else the dialog itself does. */
@@ -14,13 +14,18 @@ function panelFocus(autofocus: boolean) {
 }
 
 /**
- * Keeps one field state for the life of the mounted field, re-deriving it from each new record. Its
- * dialog is drawn by `layer`, in the field's own tree.
+ * Keeps one field state for the life of the mounted field. A drawing reads what the state will hold for
+ * `record`; the state takes the record only once React keeps the drawing, so a drawing thrown away
+ * (concurrent rendering, StrictMode) changes nothing. Its dialog is drawn by `layer`, in the field.
  */
-export function useFieldState<T>(record: FieldRecord<T>, layer: DialogLayer): FieldState<T> {
+export function useFieldState<T>(
+  record: FieldRecord<T>,
+  layer: DialogLayer,
+): { state: FieldState<T>; reading: FieldDrawing<T> } {
   const [state] = useState((): FieldState<T> => new PickoraState(record));
-  state.receive(record);
   useSyncExternalStore(state.subscribe, state.version, state.version);
+  const reading = state.drawing(record);
+  useLayoutEffect(() => state.receive(record), [state, record]);
   const context = useDisplayContext(layer);
   const contextRef = useRef(context);
   useLayoutEffect(() => {
@@ -32,16 +37,15 @@ export function useFieldState<T>(record: FieldRecord<T>, layer: DialogLayer): Fi
       showDialog: async (searchTerms, whenClosed) => {
         const { entry, closed } = layer.open({
           content: () => <SearchPanel field={state} searchTerms={searchTerms} />,
-          onClose: whenClosed,
+          onClose: () => whenClosed(!entry.withdrawn),
           initialFocus: panelFocus(state.config.autofocus),
           pinnedTop: true,
         });
         await closed;
-        return !entry.withdrawn;
       },
     };
     state.attach(view);
     return () => state.detach(view);
   }, [state, layer]);
-  return state;
+  return { state, reading };
 }
