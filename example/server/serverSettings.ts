@@ -19,11 +19,17 @@ function portFrom(value: string | undefined): number {
   return port;
 }
 
-/** An IPv6 address may come as it stands in a URL: [::1] is ::1. */
+/**
+ * An IPv6 address may come as it stands in a URL: [::1] is ::1. A HOST that is set but names nothing (empty,
+ * blank, or brackets around nothing) is refused: Node would take an empty host for every network interface.
+ */
 function hostFrom(value: string | undefined): string {
-  if (value === undefined || value === "") return DEFAULT_HOST;
+  if (value === undefined) return DEFAULT_HOST;
   const bracketed = /^\[(.*)\]$/.exec(value);
-  return bracketed ? bracketed[1] : value;
+  const host = bracketed ? bracketed[1] : value;
+  if (host.trim() === "")
+    throw new Error(`HOST names no address, got ${JSON.stringify(value)}: ${HOST_ADVICE}`);
+  return host;
 }
 
 /** PORT, HOST and STATIC_DIR as the server takes them; a PORT it cannot take throws, saying what to set. */

@@ -28,8 +28,14 @@ describe.concurrent("starting the server with settings it cannot use", () => {
     ],
     ["a HOST that resolves to nothing", () => ({ HOST: "no-such-host.invalid" }), /^HOST .*: set HOST=/],
     ["a HOST not of this machine", () => ({ HOST: "192.0.2.1", PORT: "0" }), /^HOST .*: set HOST=/],
+    // Node would listen on every network interface for these.
+    ["an empty HOST", () => ({ HOST: "", PORT: "0" }), /^HOST names no address, got "": set HOST=/],
+    ["a blank HOST", () => ({ HOST: " ", PORT: "0" }), /^HOST names no address, got " ": set HOST=/],
+    ["HOST=[]", () => ({ HOST: "[]", PORT: "0" }), /^HOST names no address, got "\[\]": set HOST=/],
+    ["HOST=[ ]", () => ({ HOST: "[ ]", PORT: "0" }), /^HOST names no address, got "\[ \]": set HOST=/],
   ])("%s prints one line saying what to set, and exits 1", async (_case, env, problem) => {
     const server = await runServer(SERVER_COMMAND, env());
+    expect(server.url, "it listened").toBeNull();
     expect(await server.exited).toBe(1);
     const lines = server.stderr().trimEnd().split("\n");
     expect(lines).toHaveLength(1);
