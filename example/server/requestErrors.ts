@@ -1,5 +1,7 @@
 import type { Duplex } from "node:stream";
 import { RequestError } from "@hono/node-server";
+import type { ConnectionKeeper } from "./connections";
+import { ANSWERS_WAIT_MS } from "./connections";
 import { errorResponse, rawErrorAnswer } from "./errorAnswers";
 
 /** Request line and headers together; Node's own default, said here so the answer can name it. */
@@ -16,18 +18,32 @@ const CLIENT_ERRORS: Readonly<Record<string, [status: number, message: string]>>
 
 /**
  * Answers a request that Node could not parse, with the status Node would use but the JSON error body of
- * every other error. Nothing is logged: a broken request is the client's affair, and a log line each would
- * let anyone fill the disk.
+ * every other error, once the answers to the requests read before it on the same connection (pipelined
+ * ones) have gone out, in order; then the connection ends. Nothing is logged: a broken request is the
+ * client's affair, and a log line each would let anyone fill the disk.
  */
-export function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
-  // Writing after an answer that is already under way would corrupt it; Node's default holds back too.
-  const answering = (socket as { _httpMessage?: { headersSent: boolean } })._httpMessage?.headersSent;
-  if (error.code === "ECONNRESET" || !socket.writable || answering) {
-    socket.destroy();
-    return;
-  }
-  const [status, message] = CLIENT_ERRORS[error.code ?? ""] ?? [400, "malformed HTTP request"];
-  socket.end(rawErrorAnswer(status, message), () => socket.destroy());
+export function clientErrorAnswerer(
+  connections: Pick<ConnectionKeeper, "afterAnswers">,
+): (error: NodeJS.ErrnoException, socket: Duplex) => void {
+  // Node reports the parser's error again for every later piece of data on the connection.
+  const refused = new WeakSet<Duplex>();
+  return (error, socket) => {
+    if (refused.has(socket)) return;
+    refused.add(socket);
+    if (error.code === "ECONNRESET" || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const [status, message] = CLIENT_ERRORS[error.code ?? ""] ?? [400, "malformed HTTP request"];
+    // An answer under way that never ends (none of the server's does) must not hold the connection.
+    const cut = setTimeout(() => socket.destroy(), ANSWERS_WAIT_MS).unref();
+    connections.afterAnswers(socket, () => {
+      clearTimeout(cut);
+      // The last answer may have ended the connection (Connection: close): nothing more is read then.
+      if (!socket.writable) socket.destroy();
+      else socket.end(rawErrorAnswer(status, message), () => socket.destroy());
+    });
+  };
 }
 
 /**

@@ -4,8 +4,9 @@ import { getRequestListener } from "@hono/node-server";
 import { createApp } from "./app";
 import { loadCapitals } from "./capitalsData";
 import { createCapitalsDatabase } from "./database";
+import { keepConnections } from "./connections";
 import { gracefulClose } from "./gracefulClose";
-import { answerAdapterError, answerClientError, MAX_HEAD_BYTES } from "./requestErrors";
+import { answerAdapterError, clientErrorAnswerer, MAX_HEAD_BYTES } from "./requestErrors";
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -41,12 +42,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const server = createServer(
     { maxHeaderSize: MAX_HEAD_BYTES, requireHostHeader: false },
     (request, response) => {
+      connections.track(request, response);
       closing.track(response);
       void answer(request, response);
     },
   );
+  const connections = keepConnections(server);
   const closing = gracefulClose(server);
-  server.on("clientError", answerClientError);
+  server.on("clientError", clientErrorAnswerer(connections));
   try {
     const address = await new Promise<AddressInfo>((resolve, reject) => {
       server.once("error", reject);
