@@ -4,7 +4,7 @@ import { getRequestListener } from "@hono/node-server";
 import { createApp } from "./app";
 import { loadCapitals } from "./capitalsData";
 import { createCapitalsDatabase } from "./database";
-import { keepConnections } from "./connections";
+import { HEAD_TIMEOUT_MS, keepConnections, REQUEST_TIMEOUT_MS, TIMEOUT_CHECK_MS } from "./connections";
 import { gracefulClose } from "./gracefulClose";
 import { answerAdapterError, clientErrorAnswerer, MAX_HEAD_BYTES } from "./requestErrors";
 
@@ -15,6 +15,8 @@ export interface ServerOptions {
   staticDir?: string;
   /** How long close() lets requests in flight finish before it cuts their connections. */
   closeGraceMs?: number;
+  /** Connections that may wait with no request under way; MAX_IDLE_CONNECTIONS unless told otherwise. */
+  maxIdleConnections?: number;
 }
 
 export interface RunningServer {
@@ -40,14 +42,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // No Host fallback for the adapter and no check of Node's own: a request without Host gets the adapter's
   // refusal, as JSON like every other.
   const server = createServer(
-    { maxHeaderSize: MAX_HEAD_BYTES, requireHostHeader: false },
+    {
+      maxHeaderSize: MAX_HEAD_BYTES,
+      requireHostHeader: false,
+      headersTimeout: HEAD_TIMEOUT_MS,
+      requestTimeout: REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+    },
     (request, response) => {
       connections.track(request, response);
       closing.track(response);
       void answer(request, response);
     },
   );
-  const connections = keepConnections(server);
+  const connections = keepConnections(server, options.maxIdleConnections);
   const closing = gracefulClose(server);
   server.on("clientError", clientErrorAnswerer(connections));
   try {
