@@ -54,13 +54,15 @@ export function serveBuiltApp(root: string) {
   return async (c: Context) => {
     const urlPath = requestTarget(c.req.url).path;
     const file = await findStaticFile(root, urlPath);
-    if (file === null) {
+    // A file the server may not read (or that went between finding and reading) is as good as none, and
+    // says nothing in the log: a line each would let anyone fill the disk.
+    const content = file === null ? null : await readFile(file).catch(() => null);
+    if (file === null || content === null) {
       if (urlPath === "/" && !(await isFolder(root))) return c.text(NOT_BUILT, 404);
       return c.text("Not found\n", 404);
     }
     const hashed = urlPath.startsWith(`/${HASHED_FOLDER}/`);
-    const content = new Uint8Array(await readFile(file));
-    return c.body(content, 200, {
+    return c.body(new Uint8Array(content), 200, {
       "Content-Type": getMimeType(file) ?? "application/octet-stream",
       // So that compress() leaves files under its threshold alone.
       "Content-Length": String(content.byteLength),
