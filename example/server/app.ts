@@ -1,7 +1,6 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { Hono } from "hono";
-import type { Context } from "hono";
 import { compress } from "hono/compress";
 import { cors } from "hono/cors";
 import { etag } from "hono/etag";
@@ -9,7 +8,7 @@ import { methodNotAllowed } from "hono/method-not-allowed";
 import { loadCapitals } from "./capitalsData";
 import { createCapitalsDatabase } from "./database";
 import type { CapitalsDatabase } from "./database";
-import { errorBody, JSON_HEADERS } from "./errorAnswers";
+import { jsonAnswer, methodNotAllowedMessage, refusal } from "./errorAnswers";
 import { parseCapitalsQuery } from "./query";
 import { requestTarget } from "./requestTarget";
 import { serveBuiltApp } from "./staticFiles";
@@ -30,22 +29,6 @@ export function resolveStaticDir(staticDir?: string): string {
   return path.resolve(staticDir ?? process.env.STATIC_DIR ?? DEFAULT_STATIC_DIR);
 }
 
-/**
- * A JSON answer, readable from any origin. Its headers are all given here, none added later: the Node
- * adapter sends an answer made by c.body() at once, but streams it once a middleware has set a header
- * through c.header() (or cors() before the handler). With Content-Length, compress() leaves an answer
- * under its threshold alone, and with Vary already there it need not add it.
- */
-function json(c: Context, body: string, status: 200 | 400 | 405 | 500, headers: Record<string, string> = {}) {
-  return c.body(body, status, {
-    ...JSON_HEADERS,
-    "Content-Length": String(Buffer.byteLength(body)),
-    "Access-Control-Allow-Origin": "*",
-    Vary: "Accept-Encoding",
-    ...headers,
-  });
-}
-
 /** The demo's data server: the capitals list at /exampleList.php and the built demo app beside it. */
 export function createApp(options: AppOptions = {}): Hono {
   const database = options.database ?? createCapitalsDatabase(loadCapitals());
@@ -62,25 +45,23 @@ export function createApp(options: AppOptions = {}): Hono {
   app.use(
     methodNotAllowed({
       app,
-      onMethodNotAllowed: (c, methods) => {
-        const allow = { Allow: methods.join(", ") };
-        if (c.req.path !== LIST_PATH) return c.text("Method not allowed\n", 405, allow);
-        return json(c, errorBody(`method ${c.req.method} not allowed: use ${allow.Allow}`), 405, allow);
-      },
+      // On the list and on the demo's files alike.
+      onMethodNotAllowed: (c, methods) =>
+        refusal(c, 405, methodNotAllowedMessage(c.req.method), { Allow: methods.join(", ") }),
     }),
   );
 
   app.get(LIST_PATH, (c) => {
     const parsed = parseCapitalsQuery(new URLSearchParams(requestTarget(c.req.url).query));
-    if (!parsed.ok) return json(c, errorBody(parsed.error), 400);
-    return json(c, JSON.stringify(database.find(parsed.query)), 200);
+    if (!parsed.ok) return refusal(c, 400, parsed.error);
+    return jsonAnswer(c, JSON.stringify(database.find(parsed.query)), 200);
   });
   app.get("*", etag(), serveBuiltApp(resolveStaticDir(options.staticDir)));
 
-  app.notFound((c) => c.text("Not found\n", 404));
+  app.notFound((c) => refusal(c, 404, "not found"));
   app.onError((error, c) => {
     console.error("Example data server fault:", error);
-    return json(c, errorBody("internal server error"), 500);
+    return refusal(c, 500, "internal server error");
   });
   return app;
 }

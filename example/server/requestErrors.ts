@@ -1,8 +1,16 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
 import { RequestError } from "@hono/node-server";
 import type { ConnectionKeeper } from "./connections";
 import { ANSWERS_WAIT_MS } from "./connections";
-import { errorResponse, rawErrorAnswer } from "./errorAnswers";
+import {
+  ALLOWED_METHODS,
+  errorBody,
+  errorResponse,
+  JSON_HEADERS,
+  methodNotAllowedMessage,
+  rawErrorAnswer,
+} from "./errorAnswers";
 
 /** Request line and headers together; Node's own default, said here so the answer can name it. */
 export const MAX_HEAD_BYTES = 16 * 1024;
@@ -54,4 +62,22 @@ export function answerAdapterError(error: unknown): Response {
   if (error instanceof RequestError) return errorResponse(400, `bad request: ${error.message.toLowerCase()}`);
   console.error("Example data server fault:", error);
   return errorResponse(500, "internal server error");
+}
+
+/**
+ * CONNECT, which Node hands over with its connection instead of as a request (it would close it without a
+ * word): refused like any other method, and the connection ends.
+ */
+export function answerConnect(_request: IncomingMessage, socket: Duplex): void {
+  socket.on("error", () => socket.destroy());
+  const answer = rawErrorAnswer(405, methodNotAllowedMessage("CONNECT"), { Allow: ALLOWED_METHODS });
+  socket.end(answer, () => socket.destroy());
+}
+
+/** An Expect header other than 100-continue, which Node would answer with an empty 417. */
+export function answerExpectationFailed(request: IncomingMessage, response: ServerResponse): void {
+  const expectation = request.headers.expect ?? "";
+  const shown = JSON.stringify(expectation.length > 40 ? `${expectation.slice(0, 40)}…` : expectation);
+  const body = errorBody(`expectation not met: ${shown}, only 100-continue is understood`);
+  response.writeHead(417, { ...JSON_HEADERS, "Content-Length": Buffer.byteLength(body) }).end(body);
 }

@@ -6,7 +6,13 @@ import { loadCapitals } from "./capitalsData";
 import { createCapitalsDatabase } from "./database";
 import { HEAD_TIMEOUT_MS, keepConnections, REQUEST_TIMEOUT_MS, TIMEOUT_CHECK_MS } from "./connections";
 import { gracefulClose } from "./gracefulClose";
-import { answerAdapterError, clientErrorAnswerer, MAX_HEAD_BYTES } from "./requestErrors";
+import {
+  answerAdapterError,
+  answerConnect,
+  answerExpectationFailed,
+  clientErrorAnswerer,
+  MAX_HEAD_BYTES,
+} from "./requestErrors";
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -58,6 +64,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const connections = keepConnections(server, options.maxIdleConnections);
   const closing = gracefulClose(server);
   server.on("clientError", clientErrorAnswerer(connections));
+  server.on("connect", answerConnect);
+  server.on("checkExpectation", (request, response) => {
+    connections.track(request, response);
+    closing.track(response);
+    answerExpectationFailed(request, response);
+  });
   try {
     const address = await new Promise<AddressInfo>((resolve, reject) => {
       server.once("error", reject);

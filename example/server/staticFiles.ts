@@ -2,9 +2,10 @@ import { realpath, readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import type { Context } from "hono";
 import { getMimeType } from "hono/utils/mime";
+import { refusal } from "./errorAnswers";
 import { requestTarget } from "./requestTarget";
 
-const NOT_BUILT = "The demo app is not built yet: run `npm run build`, then reload this page.\n";
+const NOT_BUILT = "the demo app is not built yet: run `npm run build`, then reload this page";
 // Vite names everything it writes into assets/ after a hash of its content: a new build, a new name.
 const HASHED_FOLDER = "assets";
 const IMMUTABLE = "public, max-age=31536000, immutable";
@@ -58,8 +59,8 @@ export function serveBuiltApp(root: string) {
     // says nothing in the log: a line each would let anyone fill the disk.
     const content = file === null ? null : await readFile(file).catch(() => null);
     if (file === null || content === null) {
-      if (urlPath === "/" && !(await isFolder(root))) return c.text(NOT_BUILT, 404);
-      return c.text("Not found\n", 404);
+      if (urlPath === "/" && !(await isFolder(root))) return refusal(c, 404, NOT_BUILT);
+      return refusal(c, 404, "not found");
     }
     const hashed = urlPath.startsWith(`/${HASHED_FOLDER}/`);
     return c.body(new Uint8Array(content), 200, {

@@ -53,8 +53,8 @@ describe("the built demo app", () => {
     ["/index.html", 200, /^text\/html/, "Pickora demo"],
     ["/assets/app.js", 200, /^text\/javascript/, "console.log"],
     ["/assets/app.css", 200, /^text\/css/, "margin"],
-    ["/assets/missing.js", 404, /^text\/plain/, "Not found"],
-    ["/assets/", 404, /^text\/plain/, "Not found"],
+    ["/assets/missing.js", 404, /^application\/json/, '{"error":"not found"}'],
+    ["/assets/", 404, /^application\/json/, '{"error":"not found"}'],
   ])("GET %s answers %i", async (urlPath, status, type, content) => {
     const response = await rawGet(server.url, urlPath);
     expect(response).toMatchObject({ status, type: expect.stringMatching(type) });
