@@ -52,7 +52,7 @@ export function createApp(options: AppOptions = {}): Hono {
   );
 
   app.get(LIST_PATH, (c) => {
-    const parsed = parseCapitalsQuery(new URLSearchParams(requestTarget(c.req.url).query));
+    const parsed = parseCapitalsQuery(requestTarget(c.req.url).query);
     if (!parsed.ok) return refusal(c, 400, parsed.error);
     return jsonAnswer(c, JSON.stringify(database.find(parsed.query)), 200);
   });
