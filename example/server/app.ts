@@ -1,11 +1,11 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { Hono } from "hono";
-import { compress } from "hono/compress";
 import { cors } from "hono/cors";
 import { etag } from "hono/etag";
 import { methodNotAllowed } from "hono/method-not-allowed";
 import { loadCapitals } from "./capitalsData";
+import { compressAnswers } from "./compressAnswers";
 import { createCapitalsDatabase } from "./database";
 import type { CapitalsDatabase } from "./database";
 import { jsonAnswer, methodNotAllowedMessage, refusal } from "./errorAnswers";
@@ -34,11 +34,8 @@ export function createApp(options: AppOptions = {}): Hono {
   const database = options.database ?? createCapitalsDatabase(loadCapitals());
   const app = new Hono();
 
-  // Outermost, so that it sees the finished answer (and weakens the ETag of what it compresses). Only for
-  // a client that accepts compression: compress() reads the answer's headers, which makes the adapter
-  // turn them from a plain object into Headers, and the answers carry their Vary themselves.
-  const compressText = compress();
-  app.use((c, next) => (c.req.header("Accept-Encoding") ? compressText(c, next) : next()));
+  // Outermost, so that it sees the finished answer (and weakens the ETag of what it compresses).
+  app.use(compressAnswers());
   // The capitals are public: any page may read them, wherever the demo was built to look for its server.
   const answerPreflight = cors({ origin: "*", allowMethods: ["GET", "HEAD"], maxAge: PREFLIGHT_MAX_AGE });
   app.use(LIST_PATH, (c, next) => (c.req.method === "OPTIONS" ? answerPreflight(c, next) : next()));
