@@ -45,8 +45,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const database = createCapitalsDatabase(loadCapitals());
   const app = createApp({ staticDir: options.staticDir, database });
   const answer = getRequestListener(app.fetch, { errorHandler: answerAdapterError });
-  // No Host fallback for the adapter and no check of Node's own: a request without Host gets the adapter's
-  // refusal, as JSON like every other.
+  // No Host fallback for the adapter and no check of Node's own: an HTTP/1.1 request without Host gets the
+  // adapter's refusal, as JSON like every other.
   const server = createServer(
     {
       maxHeaderSize: MAX_HEAD_BYTES,
@@ -56,6 +56,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       connectionsCheckingInterval: TIMEOUT_CHECK_MS,
     },
     (request, response) => {
+      // HTTP/1.0 needs no Host (RFC 1945); the adapter builds a URL with one, whose host nothing reads.
+      if (request.headers.host === undefined && request.httpVersion === "1.0")
+        request.headers.host = "localhost";
       connections.track(request, response);
       closing.track(response);
       void answer(request, response);

@@ -53,6 +53,17 @@ describe("the Host header", () => {
   );
 });
 
+describe("HTTP/1.0, which has no Host header", () => {
+  it.each([
+    ["/", "Pickora demo"],
+    ["/exampleList.php?page=1,1", '"results":'],
+  ])("GET %s HTTP/1.0 without Host is answered", async (urlPath, content) => {
+    const answer = parseRawAnswer(await rawExchange(server.url, `GET ${urlPath} HTTP/1.0\r\n\r\n`));
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain(content);
+  });
+});
+
 describe("requests that cannot be parsed", () => {
   const head = (requestLine: string, ...headers: string[]) =>
     [requestLine, ...headers, "Connection: close", "", ""].join("\r\n");
