@@ -26,7 +26,15 @@ const DEFAULT_STATIC_DIR = fileURLToPath(new URL("../dist", import.meta.url));
 const PREFLIGHT_MAX_AGE = 86_400;
 
 export function resolveStaticDir(staticDir?: string): string {
-  return path.resolve(staticDir ?? process.env.STATIC_DIR ?? DEFAULT_STATIC_DIR);
+  return path.resolve(staticDir ?? (process.env.STATIC_DIR || DEFAULT_STATIC_DIR));
+}
+
+/** What `/` says when the folder to serve is not there: how to build it, or which folder to name. */
+function notBuiltMessage(staticDir?: string): string {
+  const chosen = staticDir ?? (process.env.STATIC_DIR || undefined);
+  if (chosen === undefined)
+    return "the demo app is not built yet: run `npm start` or `npm run build`, then reload";
+  return `the folder of the demo app, ${JSON.stringify(path.resolve(chosen))}, is not there: build the demo app into it, or leave STATIC_DIR unset to serve example/dist`;
 }
 
 /** The demo's data server: the capitals list at /exampleList.php and the built demo app beside it. */
@@ -53,7 +61,11 @@ export function createApp(options: AppOptions = {}): Hono {
     if (!parsed.ok) return refusal(c, 400, parsed.error);
     return jsonAnswer(c, JSON.stringify(database.find(parsed.query)), 200);
   });
-  app.get("*", etag(), serveBuiltApp(resolveStaticDir(options.staticDir)));
+  app.get(
+    "*",
+    etag(),
+    serveBuiltApp(resolveStaticDir(options.staticDir), notBuiltMessage(options.staticDir)),
+  );
 
   app.notFound((c) => refusal(c, 404, "not found"));
   app.onError((error, c) => {

@@ -1,3 +1,4 @@
+import { statSync } from "node:fs";
 import { DEFAULT_HOST, DEFAULT_PORT } from "./startServer";
 
 export interface ServerSettings {
@@ -32,9 +33,29 @@ function hostFrom(value: string | undefined): string {
   return host;
 }
 
-/** PORT, HOST and STATIC_DIR as the server takes them; a PORT it cannot take throws, saying what to set. */
+function isFolder(folder: string): boolean {
+  try {
+    return statSync(folder).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+/** The folder of a built demo app to serve instead of example/dist; it must be there. */
+function staticDirFrom(value: string | undefined): string | undefined {
+  if (value === undefined || value === "") return undefined;
+  if (!isFolder(value))
+    throw new Error(
+      `STATIC_DIR ${JSON.stringify(value)} is not a folder: set STATIC_DIR to the folder of a built demo app, or leave it unset to serve example/dist (npm start builds it)`,
+    );
+  return value;
+}
+
+/**
+ * PORT, HOST and STATIC_DIR as the server takes them; a setting it cannot take throws, saying what to set.
+ */
 export function readServerSettings(env: NodeJS.ProcessEnv): ServerSettings {
-  return { port: portFrom(env.PORT), host: hostFrom(env.HOST), staticDir: env.STATIC_DIR || undefined };
+  return { port: portFrom(env.PORT), host: hostFrom(env.HOST), staticDir: staticDirFrom(env.STATIC_DIR) };
 }
 
 /** One line saying why the server could not listen and what to set. */

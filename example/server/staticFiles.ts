@@ -5,7 +5,6 @@ import { getMimeType } from "hono/utils/mime";
 import { refusal } from "./errorAnswers";
 import { requestTarget } from "./requestTarget";
 
-const NOT_BUILT = "the demo app is not built yet: run `npm run build`, then reload this page";
 // Vite names everything it writes into assets/ after a hash of its content: a new build, a new name.
 const HASHED_FOLDER = "assets";
 const IMMUTABLE = "public, max-age=31536000, immutable";
@@ -50,8 +49,11 @@ async function isFolder(folder: string): Promise<boolean> {
   }
 }
 
-/** Serves the built demo app from `root`: `/` is its index.html, anything else must be a file in it. */
-export function serveBuiltApp(root: string) {
+/**
+ * Serves the built demo app from `root`: `/` is its index.html, anything else must be a file in it. When
+ * `root` is not there, `/` is a 404 saying `notBuilt`.
+ */
+export function serveBuiltApp(root: string, notBuilt: string) {
   return async (c: Context) => {
     const urlPath = requestTarget(c.req.url).path;
     const file = await findStaticFile(root, urlPath);
@@ -59,7 +61,7 @@ export function serveBuiltApp(root: string) {
     // says nothing in the log: a line each would let anyone fill the disk.
     const content = file === null ? null : await readFile(file).catch(() => null);
     if (file === null || content === null) {
-      if (urlPath === "/" && !(await isFolder(root))) return refusal(c, 404, NOT_BUILT);
+      if (urlPath === "/" && !(await isFolder(root))) return refusal(c, 404, notBuilt);
       return refusal(c, 404, "not found");
     }
     const hashed = urlPath.startsWith(`/${HASHED_FOLDER}/`);

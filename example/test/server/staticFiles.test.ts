@@ -101,12 +101,15 @@ describe("the built demo app", () => {
     expect(response.body).not.toContain(SECRET);
   });
 
-  it("says to build the app when the build folder is missing", async () => {
-    const unbuilt = await startServer({ port: 0, staticDir: path.join(workspace, "not-built") });
+  it("names the folder it was told to serve when that folder is not there", async () => {
+    const notBuilt = path.join(workspace, "not-built");
+    const unbuilt = await startServer({ port: 0, staticDir: notBuilt });
     try {
       const response = await rawGet(unbuilt.url, "/");
       expect(response.status).toBe(404);
-      expect(response.body).toContain("npm run build");
+      expect((JSON.parse(response.body) as { error: string }).error).toBe(
+        `the folder of the demo app, ${JSON.stringify(notBuilt)}, is not there: build the demo app into it, or leave STATIC_DIR unset to serve example/dist`,
+      );
     } finally {
       await unbuilt.close();
     }
