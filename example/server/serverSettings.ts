@@ -78,3 +78,13 @@ export function describeStartupError(error: unknown, { host, port }: ServerSetti
       return error instanceof Error ? error.message : String(error);
   }
 }
+
+/**
+ * The one line the server prints when it cannot start: `settings` is undefined when reading them failed,
+ * and the error's message says what to set.
+ */
+export function startupFailure(error: unknown, settings: ServerSettings | undefined): string {
+  const problem =
+    settings === undefined ? String((error as Error).message) : describeStartupError(error, settings);
+  return `Example data server cannot start: ${problem.split("\n")[0]}`;
+}
