@@ -84,7 +84,7 @@ test("a spared remote field searches once the typing pauses, and shows answers i
       call[0],
       call[4],
     ]);
-  await page.getByRole("combobox", { name: "Spared remote field" }).focus();
+  await page.getByRole("combobox", { name: "Sparing capitals" }).focus();
   await page.keyboard.type("o");
   const dialog = page.getByRole("dialog", { name: "Capitals, spared" });
   await expect.poll(() => dialog.getByRole("option").allTextContents()).toEqual(["Oslo", "Rome"]);

@@ -240,7 +240,7 @@ function Fields() {
       </section>
       <section aria-label="spared remote field">
         {Pickora.single<Capital>({
-          placeholder: "Spared remote field",
+          placeholder: "Sparing capitals",
           dialogTitle: "Capitals, spared",
           futureSearchFn: searchCapitals,
           value: null,
