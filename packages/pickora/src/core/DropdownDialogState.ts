@@ -250,8 +250,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
    * for it can show at once. Anything but a positive number of milliseconds is no wait.
    */
   private typingDelay(text: string): number {
-    const delay: unknown = this.config.searchDelay;
-    if (!this.remoteMode || typeof delay !== "number" || !(delay > 0) || !Number.isFinite(delay)) return 0;
+    const delay = this.config.searchDelay;
+    if (!this.remoteMode || !(Number.isFinite(delay) && delay > 0)) return 0;
     // Typing goes back to page 1.
     return this.keptAnswer({ ...this.liveArguments(text), pageNumber: 1 }) ? 0 : delay;
   }
