@@ -65,6 +65,24 @@ describe("typing on the closed field", () => {
     },
   );
 
+  test("an open menu takes the keys typed on its field", async () => {
+    const page = await session.openPage();
+    const field = page.getByRole("combobox", { name: "Menu field" });
+    await field.click();
+    const menu = page.getByRole("region", { name: "Pick a word" });
+    const { input, state } = searchOf(menu);
+    await input.fill("do");
+    // Back to the field, the menu still open under it.
+    await page.keyboard.press("Shift+Tab");
+    await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.type("lo");
+    await expect.poll(state).toEqual({ value: "dolo", caret: 4, focused: true });
+    await expect
+      .poll(() => menu.getByRole("option").allTextContents())
+      .toEqual(["dolor sit", "dolore magna", "irure dolor"]);
+    await page.close();
+  });
+
   test.each([["Read-only field"], ["Disabled field"]])("the %s does not open", async (name) => {
     const page = await session.openPage();
     const field = page.getByRole("combobox", { name });
@@ -77,7 +95,7 @@ describe("typing on the closed field", () => {
   });
 });
 
-test("a spared remote field searches once the typing pauses, and shows answers it had again without asking", async () => {
+test("a remote field with searchDelay and reuseAnswers searches once the typing pauses, and shows answers it had again without asking", async () => {
   const page = await session.openPage();
   const searches = async () =>
     (await page.evaluate(() => (window as unknown as { searches: unknown[][] }).searches)).map((call) => [
