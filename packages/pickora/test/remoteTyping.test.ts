@@ -76,10 +76,7 @@ describe("searchDelay: a typed keyword waits for the typing to pause", () => {
 
   it("puts the page box back to 1 only when the search starts, so the page shown keeps its number", async () => {
     const currentPage = new PointerThisPlease(1);
-    const { panel, search, asked } = await openRemote({ searchDelay: 300, itemsPerPage: 2, currentPage }, [
-      "Oslo",
-      "Rome",
-    ]);
+    const { panel, search, asked } = await openRemote({ searchDelay: 300, itemsPerPage: 2, currentPage });
     panel.turnPage(1);
     search.last().resolve(["Lima", "Accra"], 4);
     await answered();
