@@ -22,6 +22,7 @@ import { MenuItem } from "./MenuItem.tsx";
 import { prepareWidget } from "./prepareWidget.tsx";
 import { SearchPanel } from "./SearchPanel.tsx";
 import { SelectionDisplay } from "./SelectionDisplay.tsx";
+import { typedOnClosedField } from "./typedKey.ts";
 import { Underline } from "./Underline.tsx";
 import { LayerDialogs, useDialogLayer } from "./useDialogLayer.tsx";
 import { useControlRef } from "./useControlRef.ts";
@@ -32,6 +33,11 @@ import { validationMessage } from "./validationMessage.tsx";
 
 function emptyBox(): ReactElement {
   return <span className="pickora-empty" />;
+}
+
+/** Puts the focus in the search input of the panel in `container`. */
+function focusSearchIn(container: HTMLElement | null): void {
+  container?.querySelector<HTMLElement>("[data-pickora-search]")?.focus();
 }
 
 function TextLabel({ text, direction }: { text: string; direction: "rtl" | undefined }) {
@@ -91,16 +97,33 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
     </span>
   );
 
-  const open = () => {
+  /** Opens the panel; `typed` is what the user typed on the field, to search at once. */
+  const open = (typed: string | null = null) => {
     record.onTap?.();
-    void state.showDialogOrMenu("");
+    void (typed === null ? state.showDialogOrMenu("") : state.openByTyping(typed));
   };
-  // Enter and Space click the control, as they do any button.
+  // A menu opened by typing takes the keys that follow in its search input, whatever `autofocus` says.
+  useLayoutEffect(() => {
+    if (menuOpen && state.menuOpening.typed) focusSearchIn(menuRef.current);
+  }, [menuOpen, state, menuRef]);
+  // Enter and Space click the control, as they do any button; a character opens the panel to search it.
   const onKeyDown = (event: KeyboardEvent) => {
-    if (look.usable && event.key === "ArrowDown" && event.altKey) {
+    if (!look.usable) return;
+    if (event.key === "ArrowDown" && event.altKey) {
       event.preventDefault();
       open();
+      return;
     }
+    const typed = typedOnClosedField(event);
+    if (typed === null) return;
+    // The menu is open already: its search input takes the key, as the browser types it there.
+    if (menuOpen) {
+      focusSearchIn(menuRef.current);
+      return;
+    }
+    // The panel opens searching the character; a composition is left to go on in its search input.
+    if (typed !== "") event.preventDefault();
+    open(typed);
   };
   // The focus leaves the field and its panel: the host hears of it, and an inline menu closes.
   const onBlur = (event: FocusEvent) => {
@@ -146,7 +169,7 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
         aria-disabled={look.enabled ? undefined : true}
         aria-readonly={record.readOnly ? true : undefined}
         dir={direction}
-        onClick={look.usable ? open : undefined}
+        onClick={look.usable ? () => open() : undefined}
         onKeyDown={onKeyDown}
       >
         {labelledBy === nameId && (
@@ -200,7 +223,7 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
           {messageElement !== null && <div id={messageId}>{messageElement}</div>}
           {menuOpen && (
             <div id={menuId} ref={menuRef}>
-              <SearchPanel field={state} />
+              <SearchPanel field={state} searchTerms={state.menuOpening.searchTerms} />
             </div>
           )}
           {/* The field's dialogs stand in it, so the theme and direction set around the field reach them. */}
