@@ -5,7 +5,15 @@ import tseslint from "typescript-eslint";
 
 export default tseslint.config(
   // The README examples are generated from the README; the typecheck compiles them.
-  { ignores: ["**/dist", "**/node_modules", "fixtures/readme-examples/*.tsx", "bench/results"] },
+  {
+    ignores: [
+      "**/dist",
+      "example/.builds",
+      "**/node_modules",
+      "fixtures/readme-examples/*.tsx",
+      "bench/results",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,8 +1,12 @@
-// Load benchmark of the example data server, two runs against fresh server processes:
+// Load benchmark of the example data server, four runs against fresh server processes:
 //   node bench/server-load.mjs
-// the demo's own requests at 50 connections, then 200 connections with hostile requests mixed in.
-import { execFileSync, spawn } from "node:child_process";
+//   node bench/server-load.mjs --only=slow-heads,idle-flood      some of them: plain, hostile, slow-heads, idle-flood
+// the demo's own requests at 50 connections; 200 connections with hostile requests mixed in; request heads
+// sent a byte a second; a flood of connections that send nothing. The last two also measure whether new
+// clients are answered meanwhile.
+import { execFileSync, fork, spawn } from "node:child_process";
 import { once } from "node:events";
+import { readdirSync } from "node:fs";
 import { connect } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -10,6 +14,11 @@ import autocannon from "autocannon";
 
 export const TARGETS = { requestsPerSecond: 3000, p99LatencyMs: 20, failures: 0 };
 export const HOSTILE_TARGETS = { errors: 0, serverErrors: 0, unexpectedAnswers: 0, memoryGrowth: 1.5 };
+/**
+ * Under slow heads and a flood of silent connections: new clients all answered, and quickly; a head that
+ * has not arrived is cut within seconds; the silent connections are not all held.
+ */
+export const ATTACK_TARGETS = { probeFailures: 0, probeP99LatencyMs: 500, headCutSeconds: 10 };
 
 // What the demo sends while someone types, scrolls and filters.
 const LIST_REQUESTS = [
@@ -145,12 +154,12 @@ const SIDE_CONNECTIONS = 10;
 const EXCHANGE_TIMEOUT_MS = 10_000;
 
 /** Sends `message` (in `pieces`, one every PIECE_INTERVAL_MS) and resolves with the status of the answer. */
-function exchange(url, { message, pieces = 1 }) {
+function exchange(url, { message, pieces = 1 }, timeoutMs = EXCHANGE_TIMEOUT_MS) {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const socket = connect({ host: hostname, port: Number(port) });
     let answer = "";
-    socket.setTimeout(EXCHANGE_TIMEOUT_MS, () => socket.destroy(new Error("no answer in time")));
+    socket.setTimeout(timeoutMs, () => socket.destroy(new Error("no answer in time")));
     socket.setEncoding("utf8");
     socket.on("data", (chunk) => (answer += chunk));
     socket.on("error", reject);
@@ -241,6 +250,15 @@ function startServerProcess() {
   });
 }
 
+/** How many files (connections among them) a process holds open; null where /proc does not say. */
+function openFiles(pid) {
+  try {
+    return readdirSync(`/proc/${pid}/fd`).length;
+  } catch {
+    return null;
+  }
+}
+
 /** Resident memory of a process in MB, as `ps` reports it. */
 function residentMB(pid) {
   const kilobytes = Number(
@@ -324,9 +342,281 @@ async function runHostileLoad({ durationSeconds = 20, connections = 200, warmUpS
   });
 }
 
-/** Both runs, one after the other. */
-export async function runServerLoad() {
-  return { plain: await runPlainLoad(), hostile: await runHostileLoad() };
+// --- Slow heads and silent connections ---------------------------------------------------------------
+
+const PROBE_INTERVAL_MS = 20;
+const PROBE_TIMEOUT_MS = 5_000;
+const PROBE_MESSAGE = "GET /exampleList.php?page=1,10 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n";
+
+/** Of sorted `values`, the one at fraction `q` (0.99 is the 99th percentile). */
+function quantile(sorted, q) {
+  return sorted.length === 0 ? null : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+/**
+ * A new client every PROBE_INTERVAL_MS until `stopAt`, each on a connection of its own: a request of the
+ * demo's, answered or not within PROBE_TIMEOUT_MS.
+ */
+async function probeNewClients(url, stopAt) {
+  const latencies = [];
+  const failures = {};
+  const probes = [];
+  while (Date.now() < stopAt) {
+    const started = performance.now();
+    probes.push(
+      exchange(url, { message: PROBE_MESSAGE }, PROBE_TIMEOUT_MS).then(
+        (status) => {
+          if (status === 200) latencies.push(performance.now() - started);
+          else failures[`status ${status || "none"}`] = (failures[`status ${status || "none"}`] ?? 0) + 1;
+        },
+        (error) => {
+          const key = error.code ?? error.message;
+          failures[key] = (failures[key] ?? 0) + 1;
+        },
+      ),
+    );
+    await sleep(PROBE_INTERVAL_MS);
+  }
+  await Promise.all(probes);
+  latencies.sort((a, b) => a - b);
+  const failed = Object.values(failures).reduce((sum, count) => sum + count, 0);
+  return {
+    sent: probes.length,
+    failed,
+    failures,
+    p50LatencyMs: Math.round(quantile(latencies, 0.5) ?? 0),
+    p99LatencyMs: Math.round(quantile(latencies, 0.99) ?? PROBE_TIMEOUT_MS),
+  };
+}
+
+const SLOW_HEADS = { connections: 200, byteIntervalMs: 1_000, watchSeconds: 20 };
+
+/**
+ * One connection that sends a whole request head, but a byte every `byteIntervalMs`: it would take a
+ * minute. Resolves with when the server cut it (ms after connecting; null if not within `watchMs`) and the
+ * status it answered.
+ */
+function slowHead(url, { byteIntervalMs }, watchMs) {
+  const { hostname, port } = new URL(url);
+  const head =
+    "GET /exampleList.php?page=1,10 HTTP/1.1\r\nHost: x\r\nX-Slow: " + "s".repeat(200) + "\r\n\r\n";
+  return new Promise((resolve) => {
+    const socket = connect({ host: hostname, port: Number(port) });
+    let connectedAt = performance.now();
+    let answer = "";
+    let sent = 0;
+    let timer;
+    const watch = setTimeout(() => {
+      clearInterval(timer);
+      socket.destroy();
+      resolve({ cutAfterMs: null, status: 0 });
+    }, watchMs);
+    socket.setEncoding("utf8");
+    socket.on("data", (chunk) => (answer += chunk));
+    socket.on("error", () => {});
+    socket.on("connect", () => {
+      connectedAt = performance.now();
+      const sendByte = () => {
+        if (sent < head.length && !socket.destroyed) socket.write(head[sent++]);
+      };
+      sendByte();
+      timer = setInterval(sendByte, byteIntervalMs);
+    });
+    socket.on("close", () => {
+      clearInterval(timer);
+      clearTimeout(watch);
+      resolve({
+        cutAfterMs: performance.now() - connectedAt,
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0),
+      });
+    });
+  });
+}
+
+/** SLOW_HEADS.connections slow heads at once, while new clients come. */
+async function runSlowHeads({ connections, byteIntervalMs, watchSeconds } = SLOW_HEADS) {
+  return withServer(async (server) => {
+    const watchMs = watchSeconds * 1000;
+    const heads = Promise.all(
+      Array.from({ length: connections }, () => slowHead(server.url, { byteIntervalMs }, watchMs)),
+    );
+    const probes = await probeNewClients(server.url, Date.now() + watchMs);
+    const cuts = (await heads).filter((head) => head.cutAfterMs !== null);
+    const cutTimes = cuts.map((head) => head.cutAfterMs).sort((a, b) => a - b);
+    const statuses = {};
+    for (const { status } of cuts) statuses[status || "none"] = (statuses[status || "none"] ?? 0) + 1;
+    return {
+      connections,
+      byteIntervalMs,
+      watchSeconds,
+      cut: cuts.length,
+      cutStatuses: statuses,
+      medianCutSeconds: cutTimes.length ? quantile(cutTimes, 0.5) / 1000 : null,
+      maxCutSeconds: cutTimes.length ? cutTimes[cutTimes.length - 1] / 1000 : null,
+      probes,
+      logBytes: server.logBytes(),
+    };
+  });
+}
+
+// More than a server process may hold open here (ulimit -n is often 20,000 or less), and more than one
+// process may hold: the flood comes from worker processes, each from a loopback address of its own so that
+// none runs out of local ports.
+const IDLE_FLOOD = { connections: 22_000, workers: 2, holdSeconds: 10, openTimeoutSeconds: 60 };
+const FLOOD_WORKER_FLAG = "--flood-worker";
+const OPENING_AT_ONCE = 256;
+
+/**
+ * A worker of the flood: opens `count` connections that never send a byte, and keeps them until told to
+ * stop, counting those the server closes.
+ */
+function floodWorker() {
+  const sockets = new Set();
+  const counts = { opened: 0, failed: 0, closedByServer: 0 };
+  let stopping = false;
+  process.on("message", async (message) => {
+    if (message.type === "stop") {
+      stopping = true;
+      for (const socket of sockets) socket.destroy();
+      process.send({ type: "stopped" }, () => process.exit(0));
+      return;
+    }
+    if (message.type === "counts") {
+      process.send({ type: "counts", counts: { ...counts, open: sockets.size } });
+      return;
+    }
+    const { url, count, localAddress } = message;
+    const { hostname, port } = new URL(url);
+    let useLocalAddress = localAddress;
+    const openOne = () =>
+      new Promise((resolve) => {
+        const socket = connect({ host: hostname, port: Number(port), localAddress: useLocalAddress });
+        socket.on("connect", () => {
+          counts.opened++;
+          sockets.add(socket);
+          resolve();
+        });
+        socket.on("error", (error) => {
+          // A system without that loopback address: the default one then.
+          if (error.code === "EADDRNOTAVAIL" && useLocalAddress) useLocalAddress = undefined;
+          if (!sockets.has(socket)) {
+            counts.failed++;
+            resolve();
+          }
+        });
+        socket.on("close", () => {
+          if (sockets.delete(socket) && !stopping) counts.closedByServer++;
+        });
+      });
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: OPENING_AT_ONCE }, async () => {
+        while (next < count) {
+          next++;
+          await openOne();
+        }
+      }),
+    );
+    process.send({ type: "opened", counts: { ...counts, open: sockets.size } });
+  });
+}
+
+function startFloodWorker(url, count, localAddress) {
+  const child = fork(fileURLToPath(import.meta.url), [FLOOD_WORKER_FLAG], { stdio: "inherit" });
+  const next = (type) =>
+    new Promise((resolve) => {
+      const listener = (message) => {
+        if (message.type !== type) return;
+        child.off("message", listener);
+        resolve(message.counts);
+      };
+      child.on("message", listener);
+    });
+  const opened = next("opened");
+  child.send({ url, count, localAddress });
+  return {
+    opened,
+    counts: () => {
+      const counts = next("counts");
+      child.send({ type: "counts" });
+      return counts;
+    },
+    stop: async () => {
+      const exited = once(child, "exit");
+      child.send({ type: "stop" });
+      await exited;
+    },
+  };
+}
+
+function sumCounts(list) {
+  const sum = { opened: 0, failed: 0, closedByServer: 0, open: 0 };
+  for (const counts of list) for (const key of Object.keys(sum)) sum[key] += counts[key];
+  return sum;
+}
+
+/** IDLE_FLOOD.connections silent connections, then new clients for `holdSeconds` while they stay. */
+async function runIdleFlood({ connections, workers, holdSeconds, openTimeoutSeconds } = IDLE_FLOOD) {
+  return withServer(async (server) => {
+    const each = Math.ceil(connections / workers);
+    const flood = Array.from({ length: workers }, (_, at) =>
+      startFloodWorker(server.url, each, `127.0.0.${at + 2}`),
+    );
+    try {
+      const openingStarted = performance.now();
+      const opened = await Promise.race([
+        Promise.all(flood.map((worker) => worker.opened)).then(sumCounts),
+        sleep(openTimeoutSeconds * 1000).then(() => null),
+      ]);
+      const openingSeconds = (performance.now() - openingStarted) / 1000;
+      let peakOpenFiles = openFiles(server.pid);
+      const sampling = setInterval(() => {
+        const now = openFiles(server.pid);
+        if (now !== null && now > peakOpenFiles) peakOpenFiles = now;
+      }, 250);
+      const probes = await probeNewClients(server.url, Date.now() + holdSeconds * 1000);
+      clearInterval(sampling);
+      const endOpenFiles = openFiles(server.pid);
+      const held = sumCounts(await Promise.all(flood.map((worker) => worker.counts())));
+      return {
+        connections: each * workers,
+        holdSeconds,
+        openingSeconds: opened ? openingSeconds : null,
+        opened: held.opened,
+        failedToOpen: held.failed,
+        closedByServer: held.closedByServer,
+        peakOpenFiles,
+        endOpenFiles,
+        probes,
+        logBytes: server.logBytes(),
+      };
+    } finally {
+      await Promise.all(flood.map((worker) => worker.stop()));
+    }
+  });
+}
+
+const RUNS = {
+  plain: () => runPlainLoad(),
+  hostile: () => runHostileLoad(),
+  "slow-heads": () => runSlowHeads(),
+  "idle-flood": () => runIdleFlood(),
+};
+
+function chosenRuns() {
+  const flag = process.argv.find((arg) => arg.startsWith("--only="));
+  if (!flag) return Object.keys(RUNS);
+  const names = flag.slice("--only=".length).split(",");
+  for (const name of names)
+    if (!(name in RUNS)) throw new Error(`${flag}: runs are ${Object.keys(RUNS).join(", ")}`);
+  return names;
+}
+
+/** The four runs (or those given with --only=), one after the other. */
+export async function runServerLoad(names = chosenRuns()) {
+  const figures = {};
+  for (const name of names) figures[name] = await RUNS[name]();
+  return figures;
 }
 
 function verdict(met) {
@@ -340,48 +630,123 @@ const exactly = (value, expected) => ({ target: `= ${expected}`, verdict: verdic
 /** Rows of one run in the table: a figure, its value and, where there is one, its target and verdict. */
 const rowsOf = (run) => (figure, value, check) => ({ run, figure, value, ...check });
 
-/** Prints the load figures of both runs beside their targets. */
-export function printServerLoad({ plain, hostile }) {
-  const demo = rowsOf(`demo requests, ${plain.connections} connections, ${plain.durationSeconds} s`);
-  const mix = rowsOf(`hostile mix, ${hostile.connections} connections, ${hostile.durationSeconds} s`);
-  const memoryLimitMB = Math.round(hostile.memoryBeforeMB * HOSTILE_TARGETS.memoryGrowth);
-  console.log(
-    `Example data server under load (${plain.totalRequests} and ${hostile.totalRequests} requests):`,
-  );
-  console.table([
-    demo(
-      "requests per second (average)",
-      Math.round(plain.requestsPerSecond),
-      atLeast(plain.requestsPerSecond, TARGETS.requestsPerSecond),
+const seconds = (value) => (value === null ? "none" : Math.round(value * 10) / 10);
+
+/** Rows of the figures of new clients during an attack. */
+function probeRows(row, probes) {
+  return [
+    row(
+      "new clients meanwhile: failed of sent",
+      `${probes.failed} of ${probes.sent}`,
+      exactly(probes.failed, ATTACK_TARGETS.probeFailures),
     ),
-    demo("p99 latency (ms)", plain.p99LatencyMs, atMost(plain.p99LatencyMs, TARGETS.p99LatencyMs)),
-    demo("errors + non-2xx", plain.failures, exactly(plain.failures, TARGETS.failures)),
-    mix("requests per second (average)", Math.round(hostile.requestsPerSecond)),
-    mix("p99 latency (ms)", hostile.p99LatencyMs),
-    mix("errors (connections, time-outs)", hostile.errors, exactly(hostile.errors, HOSTILE_TARGETS.errors)),
-    mix("5xx answers", hostile.serverErrors, exactly(hostile.serverErrors, HOSTILE_TARGETS.serverErrors)),
-    mix(
-      "answers with another status than expected",
-      hostile.unexpectedAnswers,
-      exactly(hostile.unexpectedAnswers, HOSTILE_TARGETS.unexpectedAnswers),
+    row(
+      "new clients meanwhile: p50, p99 latency (ms)",
+      `${probes.p50LatencyMs}, ${probes.p99LatencyMs}`,
+      atMost(probes.p99LatencyMs, ATTACK_TARGETS.probeP99LatencyMs),
     ),
-    mix(
-      "server memory idle, warmed up → after (MB, resident)",
-      `${hostile.memoryIdleMB}, ${hostile.memoryBeforeMB} → ${hostile.memoryAfterMB}`,
-      atMost(hostile.memoryAfterMB, memoryLimitMB),
-    ),
-    mix("server log (bytes)", hostile.logBytes),
-  ]);
-  if (hostile.unexpectedAnswers > 0) {
+  ];
+}
+
+/** Prints the load figures of each run beside their targets. */
+export function printServerLoad(figures) {
+  const { plain, hostile } = figures;
+  const rows = [];
+  const counts = [];
+  if (plain) {
+    const demo = rowsOf(`demo requests, ${plain.connections} connections, ${plain.durationSeconds} s`);
+    counts.push(plain.totalRequests);
+    rows.push(
+      demo(
+        "requests per second (average)",
+        Math.round(plain.requestsPerSecond),
+        atLeast(plain.requestsPerSecond, TARGETS.requestsPerSecond),
+      ),
+      demo("p99 latency (ms)", plain.p99LatencyMs, atMost(plain.p99LatencyMs, TARGETS.p99LatencyMs)),
+      demo("errors + non-2xx", plain.failures, exactly(plain.failures, TARGETS.failures)),
+    );
+  }
+  if (hostile) {
+    const mix = rowsOf(`hostile mix, ${hostile.connections} connections, ${hostile.durationSeconds} s`);
+    const memoryLimitMB = Math.round(hostile.memoryBeforeMB * HOSTILE_TARGETS.memoryGrowth);
+    counts.push(hostile.totalRequests);
+    rows.push(
+      mix("requests per second (average)", Math.round(hostile.requestsPerSecond)),
+      mix("p99 latency (ms)", hostile.p99LatencyMs),
+      mix("errors (connections, time-outs)", hostile.errors, exactly(hostile.errors, HOSTILE_TARGETS.errors)),
+      mix("5xx answers", hostile.serverErrors, exactly(hostile.serverErrors, HOSTILE_TARGETS.serverErrors)),
+      mix(
+        "answers with another status than expected",
+        hostile.unexpectedAnswers,
+        exactly(hostile.unexpectedAnswers, HOSTILE_TARGETS.unexpectedAnswers),
+      ),
+      mix(
+        "server memory idle, warmed up → after (MB, resident)",
+        `${hostile.memoryIdleMB}, ${hostile.memoryBeforeMB} → ${hostile.memoryAfterMB}`,
+        atMost(hostile.memoryAfterMB, memoryLimitMB),
+      ),
+      mix("server log (bytes)", hostile.logBytes),
+    );
+  }
+  const slow = figures["slow-heads"];
+  if (slow) {
+    const row = rowsOf(`${slow.connections} heads, a byte every ${slow.byteIntervalMs / 1000} s`);
+    rows.push(
+      row(
+        `heads cut by the server within ${slow.watchSeconds} s`,
+        slow.cut === 0
+          ? 0
+          : `${slow.cut} (${Object.entries(slow.cutStatuses)
+              .map(([status, count]) => `${count} × ${status}`)
+              .join(", ")})`,
+        exactly(slow.cut, slow.connections),
+      ),
+      row(
+        "cut after (s): median, last",
+        `${seconds(slow.medianCutSeconds)}, ${seconds(slow.maxCutSeconds)}`,
+        slow.maxCutSeconds === null
+          ? { target: `≤ ${ATTACK_TARGETS.headCutSeconds}`, verdict: verdict(false) }
+          : atMost(slow.maxCutSeconds, ATTACK_TARGETS.headCutSeconds),
+      ),
+      ...probeRows(row, slow.probes),
+      row("server log (bytes)", slow.logBytes),
+    );
+  }
+  const flood = figures["idle-flood"];
+  if (flood) {
+    const row = rowsOf(`${flood.connections} silent connections, ${flood.holdSeconds} s`);
+    rows.push(
+      row(
+        "opened, failed to open (opening took s)",
+        `${flood.opened}, ${flood.failedToOpen} (${seconds(flood.openingSeconds)})`,
+      ),
+      row("closed by the server", flood.closedByServer),
+      row("files the server holds open: peak, at the end", `${flood.peakOpenFiles}, ${flood.endOpenFiles}`),
+      ...probeRows(row, flood.probes),
+      row("server log (bytes)", flood.logBytes),
+    );
+  }
+  console.log(`Example data server under load (${counts.join(" and ")} requests):`);
+  console.table(rows);
+  if (hostile?.unexpectedAnswers > 0) {
     console.log("Unexpected answers by request:");
     console.table(hostile.unexpectedByRequest);
   }
-  if (hostile.errors > 0) {
+  if (hostile?.errors > 0) {
     console.log("Errors by request:");
     console.table(hostile.errorsByRequest);
   }
+  for (const [name, run] of [
+    ["slow heads", slow],
+    ["silent connections", flood],
+  ])
+    if (run?.probes.failed > 0) {
+      console.log(`New clients that failed during the ${name}, by what they got:`);
+      console.table(run.probes.failures);
+    }
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv.includes(FLOOD_WORKER_FLAG)) floodWorker();
+else if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   printServerLoad(await runServerLoad());
 }

@@ -2,9 +2,9 @@
 // centred section, a required field on a native form, a long list whose every seventh row wraps onto
 // several lines, the same as an inline menu in a section the page draws at half size, a short list of
 // rows taller than the window's share of the list, capitals with accents found whatever accents the
-// keyword has, their rows marking what matched, and a remote field whose search runs in the page over a
-// small list of capitals. The page is taller than the window, so that it could scroll behind a
-// dialog.
+// keyword has, their rows marking what matched, a read-only and a disabled field, a remote field whose
+// search runs in the page over a small list of capitals, and one that spares that search while the user
+// types. The page is taller than the window, so that it could scroll behind a dialog.
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import {
@@ -81,6 +81,7 @@ const tallItems = Array.from({ length: 8 }, (_, index) =>
   ),
 );
 const currentPage = new PointerThisPlease(1);
+const sparedPage = new PointerThisPlease(1);
 
 /** A name with what the keyword of the panel's search matched marked. */
 function MarkedName({ name }: { name: string }) {
@@ -218,6 +219,37 @@ function Fields() {
             },
           },
           onSelectionChanged: (chosen) => setCapitalsChosen([...chosen]),
+        })}
+      </section>
+      <section aria-label="fields that cannot open">
+        {Pickora.single({
+          items: wordItems,
+          value: "sed do",
+          placeholder: "Read-only field",
+          dialogTitle: "Pick a word",
+          readOnly: true,
+          onSelectionChanged: () => {},
+        })}
+        {Pickora.single({
+          items: wordItems,
+          value: null,
+          placeholder: "Disabled field",
+          dialogTitle: "Pick a word",
+          onSelectionChanged: null,
+        })}
+      </section>
+      <section aria-label="spared remote field">
+        {Pickora.single<Capital>({
+          placeholder: "Sparing capitals",
+          dialogTitle: "Capitals, spared",
+          futureSearchFn: searchCapitals,
+          value: null,
+          selectedValueWidgetFn: (city) => <span>{city.capital}</span>,
+          itemsPerPage: 2,
+          currentPage: sparedPage,
+          searchDelay: 400,
+          reuseAnswers: true,
+          onSelectionChanged: () => {},
         })}
       </section>
       <div style={{ height: "200vh" }} />

@@ -1,15 +1,14 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { Hono } from "hono";
-import type { Context } from "hono";
-import { compress } from "hono/compress";
 import { cors } from "hono/cors";
 import { etag } from "hono/etag";
 import { methodNotAllowed } from "hono/method-not-allowed";
 import { loadCapitals } from "./capitalsData";
+import { compressAnswers } from "./compressAnswers";
 import { createCapitalsDatabase } from "./database";
 import type { CapitalsDatabase } from "./database";
-import { errorBody, JSON_HEADERS } from "./errorAnswers";
+import { jsonAnswer, methodNotAllowedMessage, refusal } from "./errorAnswers";
 import { parseCapitalsQuery } from "./query";
 import { requestTarget } from "./requestTarget";
 import { serveBuiltApp } from "./staticFiles";
@@ -27,23 +26,15 @@ const DEFAULT_STATIC_DIR = fileURLToPath(new URL("../dist", import.meta.url));
 const PREFLIGHT_MAX_AGE = 86_400;
 
 export function resolveStaticDir(staticDir?: string): string {
-  return path.resolve(staticDir ?? process.env.STATIC_DIR ?? DEFAULT_STATIC_DIR);
+  return path.resolve(staticDir ?? (process.env.STATIC_DIR || DEFAULT_STATIC_DIR));
 }
 
-/**
- * A JSON answer, readable from any origin. Its headers are all given here, none added later: the Node
- * adapter sends an answer made by c.body() at once, but streams it once a middleware has set a header
- * through c.header() (or cors() before the handler). With Content-Length, compress() leaves an answer
- * under its threshold alone, and with Vary already there it need not add it.
- */
-function json(c: Context, body: string, status: 200 | 400 | 405 | 500, headers: Record<string, string> = {}) {
-  return c.body(body, status, {
-    ...JSON_HEADERS,
-    "Content-Length": String(Buffer.byteLength(body)),
-    "Access-Control-Allow-Origin": "*",
-    Vary: "Accept-Encoding",
-    ...headers,
-  });
+/** What `/` says when the folder to serve is not there: how to build it, or which folder to name. */
+function notBuiltMessage(staticDir?: string): string {
+  const chosen = staticDir ?? (process.env.STATIC_DIR || undefined);
+  if (chosen === undefined)
+    return "the demo app is not built yet: run `npm start` or `npm run build`, then reload";
+  return `the folder of the demo app, ${JSON.stringify(path.resolve(chosen))}, is not there: build the demo app into it, or leave STATIC_DIR unset to serve example/dist`;
 }
 
 /** The demo's data server: the capitals list at /exampleList.php and the built demo app beside it. */
@@ -51,36 +42,35 @@ export function createApp(options: AppOptions = {}): Hono {
   const database = options.database ?? createCapitalsDatabase(loadCapitals());
   const app = new Hono();
 
-  // Outermost, so that it sees the finished answer (and weakens the ETag of what it compresses). Only for
-  // a client that accepts compression: compress() reads the answer's headers, which makes the adapter
-  // turn them from a plain object into Headers, and the answers carry their Vary themselves.
-  const compressText = compress();
-  app.use((c, next) => (c.req.header("Accept-Encoding") ? compressText(c, next) : next()));
+  // Outermost, so that it sees the finished answer (and weakens the ETag of what it compresses).
+  app.use(compressAnswers());
   // The capitals are public: any page may read them, wherever the demo was built to look for its server.
   const answerPreflight = cors({ origin: "*", allowMethods: ["GET", "HEAD"], maxAge: PREFLIGHT_MAX_AGE });
   app.use(LIST_PATH, (c, next) => (c.req.method === "OPTIONS" ? answerPreflight(c, next) : next()));
   app.use(
     methodNotAllowed({
       app,
-      onMethodNotAllowed: (c, methods) => {
-        const allow = { Allow: methods.join(", ") };
-        if (c.req.path !== LIST_PATH) return c.text("Method not allowed\n", 405, allow);
-        return json(c, errorBody(`method ${c.req.method} not allowed: use ${allow.Allow}`), 405, allow);
-      },
+      // On the list and on the demo's files alike.
+      onMethodNotAllowed: (c, methods) =>
+        refusal(c, 405, methodNotAllowedMessage(c.req.method), { Allow: methods.join(", ") }),
     }),
   );
 
   app.get(LIST_PATH, (c) => {
-    const parsed = parseCapitalsQuery(new URLSearchParams(requestTarget(c.req.url).query));
-    if (!parsed.ok) return json(c, errorBody(parsed.error), 400);
-    return json(c, JSON.stringify(database.find(parsed.query)), 200);
+    const parsed = parseCapitalsQuery(requestTarget(c.req.url).query);
+    if (!parsed.ok) return refusal(c, 400, parsed.error);
+    return jsonAnswer(c, JSON.stringify(database.find(parsed.query)), 200);
   });
-  app.get("*", etag(), serveBuiltApp(resolveStaticDir(options.staticDir)));
+  app.get(
+    "*",
+    etag(),
+    serveBuiltApp(resolveStaticDir(options.staticDir), notBuiltMessage(options.staticDir)),
+  );
 
-  app.notFound((c) => c.text("Not found\n", 404));
+  app.notFound((c) => refusal(c, 404, "not found"));
   app.onError((error, c) => {
     console.error("Example data server fault:", error);
-    return json(c, errorBody("internal server error"), 500);
+    return refusal(c, 500, "internal server error");
   });
   return app;
 }

@@ -1,4 +1,4 @@
-import { describeStartupError, readServerSettings } from "./serverSettings";
+import { readServerSettings, startupFailure } from "./serverSettings";
 import type { ServerSettings } from "./serverSettings";
 import { startServer } from "./startServer";
 import type { RunningServer } from "./startServer";
@@ -9,9 +9,7 @@ try {
   settings = readServerSettings(process.env);
   server = await startServer(settings);
 } catch (error) {
-  const problem =
-    settings === undefined ? String((error as Error).message) : describeStartupError(error, settings);
-  console.error(`Example data server cannot start: ${problem.split("\n")[0]}`);
+  console.error(startupFailure(error, settings));
   process.exit(1);
 }
 console.log(`Example data server listening on ${server.url}`);

@@ -1,3 +1,5 @@
+import { hasMoreCharacters } from "./characters";
+
 /** The fields a client may filter and order by. */
 export type TextKey = "capital" | "country" | "continent";
 export type NumberKey = "population";
@@ -17,7 +19,7 @@ export interface CapitalsQuery {
 export type ParsedQuery = { ok: true; query: CapitalsQuery } | { ok: false; error: string };
 
 export const MAX_PAGE_SIZE = 100;
-/** In characters (code points), as a person counts them: an emoji is one. */
+/** In characters as a person counts them (grapheme clusters): an emoji, a flag, e + U+0301 are one each. */
 export const MAX_VALUE_LENGTH = 200;
 /** `filter` and the numbered ones together. The demo sends three at most; more make slow, new queries. */
 export const MAX_FILTERS = 10;
@@ -38,6 +40,40 @@ class QueryError extends Error {}
 /** Echoes what the client sent, short enough to read in an error message. */
 function quote(value: string): string {
   return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+}
+
+const NOT_UTF8 = "is not UTF-8 in %XX escapes";
+
+/** One part of a query as a form encodes it: + is a space, and %XX escapes must spell UTF-8. */
+function decodePart(raw: string): string | null {
+  try {
+    return decodeURIComponent(raw.replaceAll("+", " "));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The parameters of a query string in order, as URLSearchParams reads them, except that a broken escape
+ * (%zz, a lone %) or escapes that are no UTF-8 (%FF) are refused, naming the parameter, instead of being
+ * taken as they stand or as U+FFFD.
+ */
+function decodeQuery(query: string): [name: string, value: string][] {
+  const params: [string, string][] = [];
+  for (const pair of query.split("&")) {
+    if (pair === "") continue;
+    const equals = pair.indexOf("=");
+    const rawName = equals < 0 ? pair : pair.slice(0, equals);
+    const rawValue = equals < 0 ? "" : pair.slice(equals + 1);
+    const name = decodePart(rawName);
+    if (name === null)
+      throw new QueryError(`invalid percent-encoding in a parameter name: ${quote(rawName)} ${NOT_UTF8}`);
+    const value = decodePart(rawValue);
+    if (value === null)
+      throw new QueryError(`invalid percent-encoding in ${quote(name)}: ${quote(rawValue)} ${NOT_UTF8}`);
+    params.push([name, value]);
+  }
+  return params;
 }
 
 function parsePage(raw: string): { page: number; size: number } {
@@ -74,9 +110,8 @@ function parseFilter(name: string, raw: string): Condition {
   const value = raw.slice(second + 1);
   if (!KEYS.has(key)) throw new QueryError(`unknown key in ${name}: ${quote(key)}`);
   if (!OPERATORS.has(operator)) throw new QueryError(`unknown operator in ${name}: ${quote(operator)}`);
-  const characters = Array.from(value).length;
-  if (characters > MAX_VALUE_LENGTH)
-    throw new QueryError(`value too long in ${name}: ${characters} characters, at most ${MAX_VALUE_LENGTH}`);
+  if (hasMoreCharacters(value, MAX_VALUE_LENGTH))
+    throw new QueryError(`value too long in ${name}: more than ${MAX_VALUE_LENGTH} characters`);
   if (TEXT_KEYS.has(key)) {
     if (!TEXT_OPERATORS.has(operator))
       throw new QueryError(`operator ${operator} in ${name} compares numbers, but ${key} is a text`);
@@ -89,13 +124,14 @@ function parseFilter(name: string, raw: string): Condition {
 }
 
 /**
- * Reads the query string of /exampleList.php: `page=N,SIZE`, `order=KEY,asc|desc`, and up to MAX_FILTERS
+ * Reads the query string of /exampleList.php, still percent-encoded: `page=N,SIZE`, `order=KEY,asc|desc`, and up to MAX_FILTERS
  * filters `filter`, `filter1`, `filter2`, … of the form KEY,OP,VALUE, all ANDed (the demo sends its keyword
  * box as `filter`). A parameter of any other name, a misnamed filter (`filter0`, `filterx`) or a misspelt
  * `oder` alike, is refused rather than silently widening the result.
  */
-export function parseCapitalsQuery(params: URLSearchParams): ParsedQuery {
+export function parseCapitalsQuery(query: string): ParsedQuery {
   try {
+    const params = decodeQuery(query);
     const seen = new Set<string>();
     const conditions: Condition[] = [];
     let page = DEFAULT_PAGE;

@@ -1,6 +1,16 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
 import { RequestError } from "@hono/node-server";
-import { errorResponse, rawErrorAnswer } from "./errorAnswers";
+import type { ConnectionKeeper } from "./connections";
+import { ANSWERS_WAIT_MS } from "./connections";
+import {
+  ALLOWED_METHODS,
+  errorBody,
+  errorResponse,
+  JSON_HEADERS,
+  methodNotAllowedMessage,
+  rawErrorAnswer,
+} from "./errorAnswers";
 
 /** Request line and headers together; Node's own default, said here so the answer can name it. */
 export const MAX_HEAD_BYTES = 16 * 1024;
@@ -16,18 +26,32 @@ const CLIENT_ERRORS: Readonly<Record<string, [status: number, message: string]>>
 
 /**
  * Answers a request that Node could not parse, with the status Node would use but the JSON error body of
- * every other error. Nothing is logged: a broken request is the client's affair, and a log line each would
- * let anyone fill the disk.
+ * every other error, once the answers to the requests read before it on the same connection (pipelined
+ * ones) have gone out, in order; then the connection ends. Nothing is logged: a broken request is the
+ * client's affair, and a log line each would let anyone fill the disk.
  */
-export function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
-  // Writing after an answer that is already under way would corrupt it; Node's default holds back too.
-  const answering = (socket as { _httpMessage?: { headersSent: boolean } })._httpMessage?.headersSent;
-  if (error.code === "ECONNRESET" || !socket.writable || answering) {
-    socket.destroy();
-    return;
-  }
-  const [status, message] = CLIENT_ERRORS[error.code ?? ""] ?? [400, "malformed HTTP request"];
-  socket.end(rawErrorAnswer(status, message), () => socket.destroy());
+export function clientErrorAnswerer(
+  connections: Pick<ConnectionKeeper, "afterAnswers">,
+): (error: NodeJS.ErrnoException, socket: Duplex) => void {
+  // Node reports the parser's error again for every later piece of data on the connection.
+  const refused = new WeakSet<Duplex>();
+  return (error, socket) => {
+    if (refused.has(socket)) return;
+    refused.add(socket);
+    if (error.code === "ECONNRESET" || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const [status, message] = CLIENT_ERRORS[error.code ?? ""] ?? [400, "malformed HTTP request"];
+    // An answer under way that never ends (none of the server's does) must not hold the connection.
+    const cut = setTimeout(() => socket.destroy(), ANSWERS_WAIT_MS).unref();
+    connections.afterAnswers(socket, () => {
+      clearTimeout(cut);
+      // The last answer may have ended the connection (Connection: close): nothing more is read then.
+      if (!socket.writable) socket.destroy();
+      else socket.end(rawErrorAnswer(status, message), () => socket.destroy());
+    });
+  };
 }
 
 /**
@@ -38,4 +62,22 @@ export function answerAdapterError(error: unknown): Response {
   if (error instanceof RequestError) return errorResponse(400, `bad request: ${error.message.toLowerCase()}`);
   console.error("Example data server fault:", error);
   return errorResponse(500, "internal server error");
+}
+
+/**
+ * CONNECT, which Node hands over with its connection instead of as a request (it would close it without a
+ * word): refused like any other method, and the connection ends.
+ */
+export function answerConnect(_request: IncomingMessage, socket: Duplex): void {
+  socket.on("error", () => socket.destroy());
+  const answer = rawErrorAnswer(405, methodNotAllowedMessage("CONNECT"), { Allow: ALLOWED_METHODS });
+  socket.end(answer, () => socket.destroy());
+}
+
+/** An Expect header other than 100-continue, which Node would answer with an empty 417. */
+export function answerExpectationFailed(request: IncomingMessage, response: ServerResponse): void {
+  const expectation = request.headers.expect ?? "";
+  const shown = JSON.stringify(expectation.length > 40 ? `${expectation.slice(0, 40)}…` : expectation);
+  const body = errorBody(`expectation not met: ${shown}, only 100-continue is understood`);
+  response.writeHead(417, { ...JSON_HEADERS, "Content-Length": Buffer.byteLength(body) }).end(body);
 }

@@ -1,3 +1,4 @@
+import { statSync } from "node:fs";
 import { DEFAULT_HOST, DEFAULT_PORT } from "./startServer";
 
 export interface ServerSettings {
@@ -19,16 +20,42 @@ function portFrom(value: string | undefined): number {
   return port;
 }
 
-/** An IPv6 address may come as it stands in a URL: [::1] is ::1. */
+/**
+ * An IPv6 address may come as it stands in a URL: [::1] is ::1. A HOST that is set but names nothing (empty,
+ * blank, or brackets around nothing) is refused: Node would take an empty host for every network interface.
+ */
 function hostFrom(value: string | undefined): string {
-  if (value === undefined || value === "") return DEFAULT_HOST;
+  if (value === undefined) return DEFAULT_HOST;
   const bracketed = /^\[(.*)\]$/.exec(value);
-  return bracketed ? bracketed[1] : value;
+  const host = bracketed ? bracketed[1] : value;
+  if (host.trim() === "")
+    throw new Error(`HOST names no address, got ${JSON.stringify(value)}: ${HOST_ADVICE}`);
+  return host;
 }
 
-/** PORT, HOST and STATIC_DIR as the server takes them; a PORT it cannot take throws, saying what to set. */
+function isFolder(folder: string): boolean {
+  try {
+    return statSync(folder).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+/** The folder of a built demo app to serve instead of example/dist; it must be there. */
+function staticDirFrom(value: string | undefined): string | undefined {
+  if (value === undefined || value === "") return undefined;
+  if (!isFolder(value))
+    throw new Error(
+      `STATIC_DIR ${JSON.stringify(value)} is not a folder: set STATIC_DIR to the folder of a built demo app, or leave it unset to serve example/dist (npm start builds it)`,
+    );
+  return value;
+}
+
+/**
+ * PORT, HOST and STATIC_DIR as the server takes them; a setting it cannot take throws, saying what to set.
+ */
 export function readServerSettings(env: NodeJS.ProcessEnv): ServerSettings {
-  return { port: portFrom(env.PORT), host: hostFrom(env.HOST), staticDir: env.STATIC_DIR || undefined };
+  return { port: portFrom(env.PORT), host: hostFrom(env.HOST), staticDir: staticDirFrom(env.STATIC_DIR) };
 }
 
 /** One line saying why the server could not listen and what to set. */
@@ -50,4 +77,14 @@ export function describeStartupError(error: unknown, { host, port }: ServerSetti
     default:
       return error instanceof Error ? error.message : String(error);
   }
+}
+
+/**
+ * The one line the server prints when it cannot start: `settings` is undefined when reading them failed,
+ * and the error's message says what to set.
+ */
+export function startupFailure(error: unknown, settings: ServerSettings | undefined): string {
+  const problem =
+    settings === undefined ? String((error as Error).message) : describeStartupError(error, settings);
+  return `Example data server cannot start: ${problem.split("\n")[0]}`;
 }

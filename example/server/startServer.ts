@@ -4,8 +4,15 @@ import { getRequestListener } from "@hono/node-server";
 import { createApp } from "./app";
 import { loadCapitals } from "./capitalsData";
 import { createCapitalsDatabase } from "./database";
+import { HEAD_TIMEOUT_MS, keepConnections, REQUEST_TIMEOUT_MS, TIMEOUT_CHECK_MS } from "./connections";
 import { gracefulClose } from "./gracefulClose";
-import { answerAdapterError, answerClientError, MAX_HEAD_BYTES } from "./requestErrors";
+import {
+  answerAdapterError,
+  answerConnect,
+  answerExpectationFailed,
+  clientErrorAnswerer,
+  MAX_HEAD_BYTES,
+} from "./requestErrors";
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -14,6 +21,8 @@ export interface ServerOptions {
   staticDir?: string;
   /** How long close() lets requests in flight finish before it cuts their connections. */
   closeGraceMs?: number;
+  /** Connections that may wait with no request under way; MAX_IDLE_CONNECTIONS unless told otherwise. */
+  maxIdleConnections?: number;
 }
 
 export interface RunningServer {
@@ -36,17 +45,34 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const database = createCapitalsDatabase(loadCapitals());
   const app = createApp({ staticDir: options.staticDir, database });
   const answer = getRequestListener(app.fetch, { errorHandler: answerAdapterError });
-  // No Host fallback for the adapter and no check of Node's own: a request without Host gets the adapter's
-  // refusal, as JSON like every other.
+  // No Host fallback for the adapter and no check of Node's own: an HTTP/1.1 request without Host gets the
+  // adapter's refusal, as JSON like every other.
   const server = createServer(
-    { maxHeaderSize: MAX_HEAD_BYTES, requireHostHeader: false },
+    {
+      maxHeaderSize: MAX_HEAD_BYTES,
+      requireHostHeader: false,
+      headersTimeout: HEAD_TIMEOUT_MS,
+      requestTimeout: REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+    },
     (request, response) => {
+      // HTTP/1.0 needs no Host (RFC 1945); the adapter builds a URL with one, whose host nothing reads.
+      if (request.headers.host === undefined && request.httpVersion === "1.0")
+        request.headers.host = "localhost";
+      connections.track(request, response);
       closing.track(response);
       void answer(request, response);
     },
   );
+  const connections = keepConnections(server, options.maxIdleConnections);
   const closing = gracefulClose(server);
-  server.on("clientError", answerClientError);
+  server.on("clientError", clientErrorAnswerer(connections));
+  server.on("connect", answerConnect);
+  server.on("checkExpectation", (request, response) => {
+    connections.track(request, response);
+    closing.track(response);
+    answerExpectationFailed(request, response);
+  });
   try {
     const address = await new Promise<AddressInfo>((resolve, reject) => {
       server.once("error", reject);

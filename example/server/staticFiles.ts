@@ -2,9 +2,9 @@ import { realpath, readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import type { Context } from "hono";
 import { getMimeType } from "hono/utils/mime";
+import { refusal } from "./errorAnswers";
 import { requestTarget } from "./requestTarget";
 
-const NOT_BUILT = "The demo app is not built yet: run `npm run build`, then reload this page.\n";
 // Vite names everything it writes into assets/ after a hash of its content: a new build, a new name.
 const HASHED_FOLDER = "assets";
 const IMMUTABLE = "public, max-age=31536000, immutable";
@@ -49,18 +49,23 @@ async function isFolder(folder: string): Promise<boolean> {
   }
 }
 
-/** Serves the built demo app from `root`: `/` is its index.html, anything else must be a file in it. */
-export function serveBuiltApp(root: string) {
+/**
+ * Serves the built demo app from `root`: `/` is its index.html, anything else must be a file in it. When
+ * `root` is not there, `/` is a 404 saying `notBuilt`.
+ */
+export function serveBuiltApp(root: string, notBuilt: string) {
   return async (c: Context) => {
     const urlPath = requestTarget(c.req.url).path;
     const file = await findStaticFile(root, urlPath);
-    if (file === null) {
-      if (urlPath === "/" && !(await isFolder(root))) return c.text(NOT_BUILT, 404);
-      return c.text("Not found\n", 404);
+    // A file the server may not read (or that went between finding and reading) is as good as none, and
+    // says nothing in the log: a line each would let anyone fill the disk.
+    const content = file === null ? null : await readFile(file).catch(() => null);
+    if (file === null || content === null) {
+      if (urlPath === "/" && !(await isFolder(root))) return refusal(c, 404, notBuilt);
+      return refusal(c, 404, "not found");
     }
     const hashed = urlPath.startsWith(`/${HASHED_FOLDER}/`);
-    const content = new Uint8Array(await readFile(file));
-    return c.body(content, 200, {
+    return c.body(new Uint8Array(content), 200, {
       "Content-Type": getMimeType(file) ?? "application/octet-stream",
       // So that compress() leaves files under its threshold alone.
       "Content-Length": String(content.byteLength),

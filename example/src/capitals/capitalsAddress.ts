@@ -1,7 +1,7 @@
 import type { FilterPair } from "pickora";
 
-/** Every page the example server sends holds this many capitals. */
-const capitalsPageSize = 10;
+/** Every page the example server is asked for holds this many capitals (fewer only at the end). */
+export const capitalsPageSize = 10;
 
 const unreserved = /^[A-Za-z0-9\-._~]$/;
 

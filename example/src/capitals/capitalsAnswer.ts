@@ -25,23 +25,71 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   return decoder.decode(bytes);
 }
 
-function isRecord(value: unknown): value is CapitalRecord {
+/** Which page was asked for, and of what size: an answer must fit it. */
+export interface CapitalsPageAsked {
+  readonly page: number;
+  readonly size: number;
+}
+
+const TEXT_MEMBERS = ["capital", "country", "continent"] as const;
+
+class MalformedAnswer extends Error {
+  constructor(problem: string, options?: ErrorOptions) {
+    super(`the example server's answer is malformed: ${problem}`, options);
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Parses the answer and checks the two members the demos read. */
-export function parseCapitalsAnswer(text: string): CapitalsAnswer {
+function isWholeNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
+}
+
+/** A record the demos can show: three texts that say something and a population that is a count. */
+function checkRecord(record: unknown, at: number): CapitalRecord {
+  if (!isObject(record)) throw new MalformedAnswer(`record ${at} is not an object`);
+  for (const member of TEXT_MEMBERS) {
+    const value = record[member];
+    if (typeof value !== "string" || value.trim() === "")
+      throw new MalformedAnswer(`record ${at} has no "${member}" text`);
+  }
+  if (!isWholeNumber(record.population))
+    throw new MalformedAnswer(`record ${at} has no "population" that is a whole number`);
+  return record;
+}
+
+/**
+ * How many records page `page` of `size` holds when `results` match in all: every page before the last
+ * is full, the last holds the rest, and a page beyond the end holds none.
+ */
+export function recordsOnPage(results: number, { page, size }: CapitalsPageAsked): number {
+  return Math.max(0, Math.min(size, results - (page - 1) * size));
+}
+
+/**
+ * Parses the answer for the page asked for and refuses anything the demos could not show as it is:
+ * "results" a whole number, "records" a list of capitals (capital, country and continent non-empty texts,
+ * population a whole number; other members are kept as they come), and exactly as many of them as a
+ * page of that number and size holds out of "results" (`recordsOnPage`).
+ */
+export function parseCapitalsAnswer(text: string, asked: CapitalsPageAsked): CapitalsAnswer {
   let answer: unknown;
   try {
     answer = JSON.parse(text);
   } catch (error) {
-    throw new Error("the example server's answer is not JSON", { cause: error });
+    throw new MalformedAnswer("it is not JSON", { cause: error });
   }
-  if (!isRecord(answer)) throw new Error("the example server's answer is not an object");
+  if (!isObject(answer)) throw new MalformedAnswer("it is not an object");
   const { results, records } = answer;
-  if (typeof results !== "number" || !Number.isSafeInteger(results) || results < 0)
-    throw new Error('the example server\'s "results" is not a whole number');
-  if (!Array.isArray(records) || !records.every(isRecord))
-    throw new Error('the example server\'s "records" is not a list of records');
-  return { results, records };
+  if (!isWholeNumber(results)) throw new MalformedAnswer('"results" is not a whole number');
+  if (!Array.isArray(records)) throw new MalformedAnswer('"records" is not a list');
+  const checked = records.map(checkRecord);
+  const expected = recordsOnPage(results, asked);
+  if (checked.length !== expected)
+    throw new MalformedAnswer(
+      `page ${asked.page} of ${asked.size} out of ${results} results holds ${expected} records, not ${checked.length}`,
+    );
+  return { results, records: checked };
 }

@@ -1,7 +1,7 @@
 import { Tuple2, type FilterPair, type MenuItem } from "pickora";
 import { capitalItem } from "./capitalItem";
 import type { CapitalRecord } from "./capitalRecord";
-import { capitalsAddress } from "./capitalsAddress";
+import { capitalsAddress, capitalsPageSize } from "./capitalsAddress";
 import { decodeBody, parseCapitalsAnswer } from "./capitalsAnswer";
 
 export interface SearchCapitalsOptions {
@@ -70,7 +70,8 @@ export function makeSearchCapitals({
       }
       return { bytes: await response.arrayBuffer(), contentType: response.headers.get("Content-Type") };
     });
-    const { results, records } = parseCapitalsAnswer(decodeBody(bytes, contentType));
+    const asked = { page: pageNumber ?? 1, size: capitalsPageSize };
+    const { results, records } = parseCapitalsAnswer(decodeBody(bytes, contentType), asked);
     return new Tuple2(
       records.map((record) => capitalItem(record, itemMargin)),
       results,

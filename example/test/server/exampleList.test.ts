@@ -90,6 +90,22 @@ describe("GET /exampleList.php", () => {
       check: (page) => expect(page.results).toBe(0),
     },
     {
+      // 400 code points: an emoji with its skin tone is one character.
+      name: "a keyword of 200 thumbs up with a skin tone is still accepted",
+      params: [keyword("👍🏽".repeat(200))],
+      check: (page) => expect(page.results).toBe(0),
+    },
+    {
+      name: "a keyword of 200 flags is still accepted",
+      params: [keyword("🇫🇷".repeat(200))],
+      check: (page) => expect(page.results).toBe(0),
+    },
+    {
+      name: "a keyword of 200 letters with a combining accent is still accepted",
+      params: [keyword("e\u0301".repeat(200))],
+      check: (page) => expect(page.results).toBe(0),
+    },
+    {
       name: "filter takes any key and operator, as the numbered filters do",
       params: [["filter", "country,eq,France"]],
       check: (page) => expect(capitals(page)).toEqual(["Paris"]),
@@ -275,8 +291,22 @@ describe("GET /exampleList.php", () => {
     ["gt with nothing", [["filter1", "population,gt,"]], /^invalid number in filter1: /],
     ["lt on a text", [["filter1", "capital,lt,5"]], /^operator lt in filter1 /],
     ["cs on population", [["filter1", "population,cs,5"]], /^operator cs in filter1 /],
-    ["a keyword over 200 characters", [keyword("a".repeat(201))], /^value too long in filter: 201 /],
-    ["a keyword over 200 emoji", [keyword("🌍".repeat(201))], /^value too long in filter: 201 characters/],
+    [
+      "a keyword over 200 characters",
+      [keyword("a".repeat(201))],
+      /^value too long in filter: more than 200 characters$/,
+    ],
+    ["a keyword over 200 emoji", [keyword("🌍".repeat(201))], /^value too long in filter: more than 200 /],
+    [
+      "a keyword of 201 thumbs up with a skin tone",
+      [keyword("👍🏽".repeat(201))],
+      /^value too long in filter: /,
+    ],
+    [
+      "a keyword of 201 flags",
+      [["filter2", `country,eq,${"🇫🇷".repeat(201)}`]],
+      /^value too long in filter2: /,
+    ],
     [
       "eleven filters",
       [
@@ -308,11 +338,39 @@ describe("GET /exampleList.php", () => {
     expect(((await response.json()) as { error: string }).error).toMatch(message);
   });
 
+  it.each<[string, string, RegExp]>([
+    [
+      "a broken percent escape",
+      "filter=capital,cs,%ZZ",
+      /^invalid percent-encoding in "filter": "capital,cs,%ZZ" /,
+    ],
+    ["a truncated UTF-8 escape", "filter=capital,cs,%E0%A4%A", /^invalid percent-encoding in "filter": /],
+    ["a lone percent sign", "page=1,10&filter1=capital,cs,100%", /^invalid percent-encoding in "filter1": /],
+    [
+      "a byte that is not UTF-8",
+      "filter=capital,cs,%FF",
+      /^invalid percent-encoding in "filter": "capital,cs,%FF" /,
+    ],
+    ["an encoded surrogate", "order=%ED%A0%80", /^invalid percent-encoding in "order": /],
+    ["a byte that is not UTF-8 in page", "page=%FF", /^invalid percent-encoding in "page": /],
+    [
+      "a broken escape in a name",
+      "fil%zzter=capital,cs,a",
+      /^invalid percent-encoding in a parameter name: "fil%zzter" /,
+    ],
+  ])("refuses %s with 400 naming the parameter", async (_case, query, message) => {
+    const response = await fetch(`${server.url}/exampleList.php?${query}`);
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: string }).error).toMatch(message);
+  });
+
+  it("takes + as a space, as a form sends it", async () => {
+    const response = await fetch(`${server.url}/exampleList.php?filter=capital,cs,san+jos%C3%A9`);
+    expect(capitals((await response.json()) as CapitalsPage)).toEqual(["San José"]);
+  });
+
   it.each([
-    ["a broken percent escape", "/exampleList.php?filter=capital,cs,%ZZ", 200],
-    ["a truncated UTF-8 escape", "/exampleList.php?filter=capital,cs,%E0%A4%A", 200],
     ["a NUL in a keyword", "/exampleList.php?filter=capital,cs,%00", 200],
-    ["a byte that is not UTF-8 in page", "/exampleList.php?page=%FF", 400],
     ["a lone percent in the path", "/%", 404],
     ["an unknown path", "/exampleList.asp", 404],
   ])("answers %s without a server fault", async (_case, path, status) => {

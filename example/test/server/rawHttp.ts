@@ -56,3 +56,19 @@ export function parseRawAnswer(raw: string): { status: number; headers: Map<stri
   );
   return { status: Number(statusLine.split(" ")[1]), headers, body: raw.slice(headEnd + 4) };
 }
+
+/** Every HTTP/1.1 answer read off one connection, in order; each body is as long as its Content-Length. */
+export function parseRawAnswers(raw: string): ReturnType<typeof parseRawAnswer>[] {
+  const answers: ReturnType<typeof parseRawAnswer>[] = [];
+  let rest = Buffer.from(raw);
+  while (rest.length > 0) {
+    const headEnd = rest.indexOf("\r\n\r\n");
+    if (headEnd < 0) throw new Error(`an answer without the end of its head: ${rest.toString()}`);
+    const head = parseRawAnswer(`${rest.subarray(0, headEnd).toString()}\r\n\r\n`);
+    const length = Number(head.headers.get("content-length") ?? 0);
+    const bodyEnd = headEnd + 4 + length;
+    answers.push({ ...head, body: rest.subarray(headEnd + 4, bodyEnd).toString() });
+    rest = rest.subarray(bodyEnd);
+  }
+  return answers;
+}

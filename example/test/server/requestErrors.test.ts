@@ -47,9 +47,21 @@ describe("the Host header", () => {
       const answer = await rawRequest(server.url, "/exampleList.php", { headers: { host } });
       expect(answer.status).toBe(400);
       expect(answer.headers["content-type"]).toBe("application/json; charset=utf-8");
+      expect(answer.headers["access-control-allow-origin"]).toBe("*");
       expect(errorOf(answer.body)).toMatch(/^bad request: /);
     },
   );
+});
+
+describe("HTTP/1.0, which has no Host header", () => {
+  it.each([
+    ["/", "Pickora demo"],
+    ["/exampleList.php?page=1,1", '"results":'],
+  ])("GET %s HTTP/1.0 without Host is answered", async (urlPath, content) => {
+    const answer = parseRawAnswer(await rawExchange(server.url, `GET ${urlPath} HTTP/1.0\r\n\r\n`));
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain(content);
+  });
 });
 
 describe("requests that cannot be parsed", () => {
@@ -74,11 +86,13 @@ describe("requests that cannot be parsed", () => {
     ["no Host header", head("GET /exampleList.php HTTP/1.1"), 400, /^bad request: missing host header$/],
     ["a backslash in the path", head("GET /a\\b HTTP/1.1", "Host: x"), 400, /^bad request: backslash /],
     ["an encoded dot segment", head("GET /%2e%2e/x HTTP/1.1", "Host: x"), 400, /^bad request: encoded dot /],
-  ])("%s is answered %i with a JSON error", async (_case, message, status, error) => {
+  ])("%s is answered with its status and a JSON error", async (_case, message, status, error) => {
     const answer = parseRawAnswer(await rawExchange(server.url, message));
     expect(answer.status).toBe(status);
     expect(answer.headers.get("content-type")).toBe("application/json; charset=utf-8");
     expect(answer.headers.get("x-content-type-options")).toBe("nosniff");
+    // A page of another origin may read why its request was refused, as it may read the list.
+    expect(answer.headers.get("access-control-allow-origin")).toBe("*");
     expect(errorOf(answer.body)).toMatch(error);
   });
 });
@@ -95,10 +109,49 @@ describe("methods", () => {
     },
   );
 
-  it("other methods on the demo's files are a 405 too", async () => {
-    const answer = await rawRequest(server.url, "/index.html", { method: "DELETE" });
+  it.each<[string, string]>([
+    ["DELETE", "/index.html"],
+    ["POST", "/"],
+    ["PUT", "/assets/app.js"],
+    ["OPTIONS", "/index.html"],
+    ["OPTIONS", "/"],
+  ])("%s %s, on the demo's files, is a 405 naming GET and HEAD, in JSON", async (method, urlPath) => {
+    const answer = await rawRequest(server.url, urlPath, { method });
     expect(answer.status).toBe(405);
     expect(answer.headers.allow).toBe("GET, HEAD");
+    expect(answer.headers["content-type"]).toBe("application/json; charset=utf-8");
+    expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+    expect(answer.headers["access-control-allow-origin"]).toBe("*");
+    expect(errorOf(answer.body)).toBe(`method ${method} not allowed: use GET, HEAD`);
+  });
+
+  it("CONNECT is a 405 naming GET and HEAD, in JSON, and the connection ends", async () => {
+    const answer = parseRawAnswer(
+      await rawExchange(server.url, "CONNECT example.org:443 HTTP/1.1\r\nHost: example.org:443\r\n\r\n"),
+    );
+    expect(answer.status).toBe(405);
+    expect(answer.headers.get("allow")).toBe("GET, HEAD");
+    expect(answer.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(answer.headers.get("access-control-allow-origin")).toBe("*");
+    expect(errorOf(answer.body)).toBe("method CONNECT not allowed: use GET, HEAD");
+  });
+
+  it("an Expect the server cannot meet is a 417 in JSON", async () => {
+    const answer = await rawRequest(server.url, "/exampleList.php?page=1,1", {
+      headers: { expect: "nonsense" },
+    });
+    expect(answer.status).toBe(417);
+    expect(answer.headers["content-type"]).toBe("application/json; charset=utf-8");
+    expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+    expect(answer.headers["access-control-allow-origin"]).toBe("*");
+    expect(errorOf(answer.body)).toBe('expectation not met: "nonsense", only 100-continue is understood');
+  });
+
+  it("Expect: 100-continue is met", async () => {
+    const answer = await rawRequest(server.url, "/exampleList.php?page=1,1", {
+      headers: { expect: "100-continue" },
+    });
+    expect(answer.status).toBe(200);
   });
 
   it("HEAD /exampleList.php answers the headers of a GET", async () => {
@@ -107,6 +160,20 @@ describe("methods", () => {
     expect(answer.headers["content-type"]).toBe("application/json; charset=utf-8");
     expect(answer.body).toHaveLength(0);
   });
+});
+
+describe("what is not there", () => {
+  it.each(["/missing.js", "/assets/missing.js", "/assets/", "/.env"])(
+    "GET %s is a 404 in JSON",
+    async (urlPath) => {
+      const answer = await rawRequest(server.url, urlPath);
+      expect(answer.status).toBe(404);
+      expect(answer.headers["content-type"]).toBe("application/json; charset=utf-8");
+      expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+      expect(answer.headers["access-control-allow-origin"]).toBe("*");
+      expect(errorOf(answer.body)).toBe("not found");
+    },
+  );
 });
 
 // Last, over every request above: a bad request is the client's affair, not a line in the server's log.

@@ -31,11 +31,14 @@ export function killRunningServers(): void {
 export async function runServer(
   command: readonly string[],
   env: Record<string, string>,
+  { uid, gid }: { uid?: number; gid?: number } = {},
 ): Promise<ServerProcess> {
   const child = spawn(command[0], command.slice(1), {
     cwd: REPO_ROOT,
     env: { ...process.env, ...env },
     stdio: ["ignore", "pipe", "pipe"],
+    uid,
+    gid,
   });
   running.add(child);
   const exited = once(child, "exit").then(([code]) => {

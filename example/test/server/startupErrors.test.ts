@@ -2,6 +2,7 @@
 import { once } from "node:events";
 import { createServer } from "node:net";
 import type { AddressInfo, Server } from "node:net";
+import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { killRunningServers, runServer, SERVER_COMMAND } from "./serverProcess";
 
@@ -28,8 +29,24 @@ describe.concurrent("starting the server with settings it cannot use", () => {
     ],
     ["a HOST that resolves to nothing", () => ({ HOST: "no-such-host.invalid" }), /^HOST .*: set HOST=/],
     ["a HOST not of this machine", () => ({ HOST: "192.0.2.1", PORT: "0" }), /^HOST .*: set HOST=/],
+    // Node would listen on every network interface for these.
+    ["an empty HOST", () => ({ HOST: "", PORT: "0" }), /^HOST names no address, got "": set HOST=/],
+    ["a blank HOST", () => ({ HOST: " ", PORT: "0" }), /^HOST names no address, got " ": set HOST=/],
+    ["HOST=[]", () => ({ HOST: "[]", PORT: "0" }), /^HOST names no address, got "\[\]": set HOST=/],
+    ["HOST=[ ]", () => ({ HOST: "[ ]", PORT: "0" }), /^HOST names no address, got "\[ \]": set HOST=/],
+    [
+      "a STATIC_DIR that is not there",
+      () => ({ STATIC_DIR: "/no/such/folder", PORT: "0" }),
+      /^STATIC_DIR "\/no\/such\/folder" is not a folder: set STATIC_DIR to the folder of a built demo app, /,
+    ],
+    [
+      "a STATIC_DIR that is a file",
+      () => ({ STATIC_DIR: fileURLToPath(import.meta.url), PORT: "0" }),
+      /^STATIC_DIR ".*" is not a folder: /,
+    ],
   ])("%s prints one line saying what to set, and exits 1", async (_case, env, problem) => {
     const server = await runServer(SERVER_COMMAND, env());
+    expect(server.url, "it listened").toBeNull();
     expect(await server.exited).toBe(1);
     const lines = server.stderr().trimEnd().split("\n");
     expect(lines).toHaveLength(1);
@@ -43,6 +60,14 @@ describe.concurrent("starting the server with settings it cannot use", () => {
     expect(server.stderr()).toBe("");
     expect(server.url).toMatch(/^http:\/\/\[::1\]:\d+$/);
     expect((await fetch(`${server.url}/exampleList.php?page=1,1`)).status).toBe(200);
+    server.signal("SIGTERM");
+    expect(await server.exited).toBe(0);
+  });
+
+  it("takes an empty STATIC_DIR as none: it serves example/dist, never the folder it runs in", async () => {
+    const server = await runServer(SERVER_COMMAND, { STATIC_DIR: "", PORT: "0" });
+    expect(server.stderr()).toBe("");
+    expect((await fetch(`${server.url}/package.json`)).status).toBe(404);
     server.signal("SIGTERM");
     expect(await server.exited).toBe(0);
   });

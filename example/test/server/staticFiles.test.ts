@@ -2,7 +2,7 @@
 import { mkdtemp, mkdir, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { gunzipSync } from "node:zlib";
+import { brotliDecompressSync, gunzipSync, inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServer } from "../../server/startServer";
 import { findStaticFile } from "../../server/staticFiles";
@@ -12,6 +12,8 @@ import { rawRequest } from "./rawHttp";
 const SECRET = "secret outside the build folder";
 // Over the 1 kB below which compressing gains nothing.
 const BUNDLE = `console.log(${JSON.stringify("demo ".repeat(1_000))});`;
+/** A script of exactly `bytes` bytes. */
+const scriptOf = (bytes: number) => `//${"x".repeat(bytes - 3)}\n`;
 
 let workspace: string;
 let server: RunningServer;
@@ -26,6 +28,8 @@ beforeAll(async () => {
   await writeFile(path.join(dist, "assets", "app.js"), "console.log('demo');");
   await writeFile(path.join(dist, "assets", "app.css"), "body { margin: 0 }");
   await writeFile(path.join(dist, "assets", "bundle-Ab12Cd34.js"), BUNDLE);
+  await writeFile(path.join(dist, "assets", "exactly-1024.js"), scriptOf(1024));
+  await writeFile(path.join(dist, "assets", "exactly-1025.js"), scriptOf(1025));
   await symlink(path.join(workspace, "package.json"), path.join(dist, "linked.json"));
   await writeFile(path.join(dist, ".env"), SECRET);
   await mkdir(path.join(dist, ".git"));
@@ -53,8 +57,8 @@ describe("the built demo app", () => {
     ["/index.html", 200, /^text\/html/, "Pickora demo"],
     ["/assets/app.js", 200, /^text\/javascript/, "console.log"],
     ["/assets/app.css", 200, /^text\/css/, "margin"],
-    ["/assets/missing.js", 404, /^text\/plain/, "Not found"],
-    ["/assets/", 404, /^text\/plain/, "Not found"],
+    ["/assets/missing.js", 404, /^application\/json/, '{"error":"not found"}'],
+    ["/assets/", 404, /^application\/json/, '{"error":"not found"}'],
   ])("GET %s answers %i", async (urlPath, status, type, content) => {
     const response = await rawGet(server.url, urlPath);
     expect(response).toMatchObject({ status, type: expect.stringMatching(type) });
@@ -97,12 +101,15 @@ describe("the built demo app", () => {
     expect(response.body).not.toContain(SECRET);
   });
 
-  it("says to build the app when the build folder is missing", async () => {
-    const unbuilt = await startServer({ port: 0, staticDir: path.join(workspace, "not-built") });
+  it("names the folder it was told to serve when that folder is not there", async () => {
+    const notBuilt = path.join(workspace, "not-built");
+    const unbuilt = await startServer({ port: 0, staticDir: notBuilt });
     try {
       const response = await rawGet(unbuilt.url, "/");
       expect(response.status).toBe(404);
-      expect(response.body).toContain("npm run build");
+      expect((JSON.parse(response.body) as { error: string }).error).toBe(
+        `the folder of the demo app, ${JSON.stringify(notBuilt)}, is not there: build the demo app into it, or leave STATIC_DIR unset to serve example/dist`,
+      );
     } finally {
       await unbuilt.close();
     }
@@ -134,15 +141,64 @@ describe("caching and compression of the built demo app", () => {
     const compressed = await rawRequest(server.url, "/assets/bundle-Ab12Cd34.js", {
       headers: { "Accept-Encoding": "gzip, deflate, br" },
     });
-    expect(compressed.headers["content-encoding"]).toBe("gzip");
+    expect(compressed.headers["content-encoding"]).toBe("br");
     expect(compressed.headers.vary).toBe("Accept-Encoding");
     expect(compressed.body.length).toBeLessThan(BUNDLE.length / 10);
-    expect(gunzipSync(compressed.body).toString()).toBe(BUNDLE);
+    expect(Number(compressed.headers["content-length"])).toBe(compressed.body.length);
+    expect(brotliDecompressSync(compressed.body).toString()).toBe(BUNDLE);
     expect(compressed.headers.etag).toMatch(/^W\/"/);
     const again = await rawRequest(server.url, "/assets/bundle-Ab12Cd34.js", {
-      headers: { "Accept-Encoding": "gzip", "If-None-Match": compressed.headers.etag ?? "" },
+      headers: { "Accept-Encoding": "br", "If-None-Match": compressed.headers.etag ?? "" },
     });
     expect(again.status).toBe(304);
+  });
+
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    deflate: inflateSync,
+  };
+
+  it.each<[string, string | undefined]>([
+    ["br", "br"],
+    ["gzip", "gzip"],
+    ["deflate", "deflate"],
+    ["GZip", "gzip"],
+    ["x-gzip", "gzip"],
+    ["gzip, deflate, br, zstd", "br"],
+    ["gzip;q=0, br", "br"],
+    ["br;q=0.5, gzip", "gzip"],
+    ["br;q=0.5, gzip;q=0.8, deflate;q=0.9", "deflate"],
+    ["*", "br"],
+    ["br;q=0, *", "gzip"],
+    ["zstd", undefined],
+    ["identity", undefined],
+    ["gzip;q=0", undefined],
+    ["*;q=0", undefined],
+    ["gzip;q=high", undefined],
+  ])("Accept-Encoding: %s gets %s", async (accepted, encoding) => {
+    const answer = await rawRequest(server.url, "/assets/bundle-Ab12Cd34.js", {
+      headers: { "Accept-Encoding": accepted },
+    });
+    expect(answer.headers["content-encoding"]).toBe(encoding);
+    expect((encoding === undefined ? answer.body : decoders[encoding](answer.body)).toString()).toBe(BUNDLE);
+  });
+
+  it.each<[string, string | undefined]>([
+    ["/assets/exactly-1024.js", undefined],
+    ["/assets/exactly-1025.js", "gzip"],
+  ])("compresses only text over 1 kB: %s gets %s", async (urlPath, encoding) => {
+    const answer = await rawRequest(server.url, urlPath, { headers: { "Accept-Encoding": "gzip" } });
+    expect(answer.headers["content-encoding"]).toBe(encoding);
+  });
+
+  it("answers HEAD with the headers of the compressed GET", async () => {
+    const headers = { "Accept-Encoding": "br" };
+    const get = await rawRequest(server.url, "/assets/bundle-Ab12Cd34.js", { headers });
+    const head = await rawRequest(server.url, "/assets/bundle-Ab12Cd34.js", { method: "HEAD", headers });
+    expect(head.body).toHaveLength(0);
+    expect(head.headers["content-encoding"]).toBe("br");
+    expect(head.headers["content-length"]).toBe(get.headers["content-length"]);
   });
 
   it("a client that accepts no compression gets the text as it is", async () => {

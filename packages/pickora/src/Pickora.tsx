@@ -61,6 +61,8 @@ const sharedDefaults = {
   futureSearchFn: null,
   futureSearchOrderOptions: null,
   futureSearchFilterOptions: null,
+  searchDelay: 0,
+  reuseAnswers: false,
   id: null,
   ref: null,
   onBlur: null,

@@ -143,6 +143,16 @@ export interface FieldOptions<T, S> {
   readonly futureSearchFn?: RemoteSearchFn<MenuItemElement<T>> | null;
   readonly futureSearchOrderOptions?: OrderOptions | null;
   readonly futureSearchFilterOptions?: FilterOptions | null;
+  /**
+   * Remote mode: milliseconds that a typed keyword waits, with no further change, before it is searched;
+   * the next change drops the waiting search. 0 searches at every change.
+   */
+  readonly searchDelay?: number;
+  /**
+   * Remote mode: an answer already received in the open panel for the same keyword, page, order and
+   * filters shows again at once, without calling `futureSearchFn`.
+   */
+  readonly reuseAnswers?: boolean;
   /** The id of the field's control, the element that takes the focus: a `<label for>` names it. */
   readonly id?: string | null;
   /** Receives the field's control, the element that takes the focus (for `focus()`, as form libraries do). */
@@ -192,6 +202,8 @@ const commonKeys = [
   "futureSearchFn",
   "futureSearchOrderOptions",
   "futureSearchFilterOptions",
+  "searchDelay",
+  "reuseAnswers",
   "id",
   "ref",
   "onBlur",
@@ -233,7 +245,13 @@ export const multipleKeys = [
   "autofocus",
 ] as const satisfies readonly (keyof FieldOptions<unknown, unknown>)[];
 
-type MultipleOnlyKeys = Exclude<(typeof multipleKeys)[number], "futureSearchFn" | "futureSelectedValues">;
+/** What only a remote field takes: how its typing spares the server. */
+type RemoteTypingKeys = "searchDelay" | "reuseAnswers";
+
+type MultipleOnlyKeys = Exclude<
+  (typeof multipleKeys)[number],
+  "futureSearchFn" | "futureSelectedValues" | RemoteTypingKeys
+>;
 
 /** Options of `Pickora.single`. */
 export type SingleOptions<T> = Pick<FieldOptions<T, T | null>, (typeof singleKeys)[number]> &
@@ -252,7 +270,7 @@ export type MultipleLocalOptions<T> = Pick<FieldOptions<T, Positions>, MultipleO
 /** Options of `Pickora.multiple` in remote mode: the selection is a list of values. */
 export type MultipleRemoteOptions<T> = Pick<
   FieldOptions<T, readonly T[]>,
-  Exclude<MultipleOnlyKeys, "items" | "selectedItems" | "searchFn">
+  Exclude<MultipleOnlyKeys, "items" | "selectedItems" | "searchFn"> | RemoteTypingKeys
 > &
   Needed<FieldOptions<T, readonly T[]>, RequiredKeys> & {
     readonly futureSearchFn: RemoteSearchFn<MenuItemElement<T>>;

@@ -112,3 +112,32 @@ test("a made search takes its value type from stringify, and fits fields of that
   expect(() => createSearchFn({ matchFrom: "end" })).toThrow(/matchFrom/);
   expect(byName("bog", cities)).toEqual([0]);
 });
+
+test("the remote typing options: single and remote multiple fields take them, a local multiple one does not", () => {
+  const search = async () => new Tuple2([menuItem("Oslo")], 1);
+  const spared = { searchDelay: 300, reuseAnswers: true };
+  Pickora.single({ ...base, futureSearchFn: search, value: null, onSelectionChanged: null, ...spared });
+  Pickora.multiple({
+    ...base,
+    futureSearchFn: search,
+    futureSelectedValues: [],
+    onSelectionChanged: null,
+    ...spared,
+  });
+  // @ts-expect-error a local multiple field has no remote search to spare
+  Pickora.multiple({ ...base, items: words, onSelectionChanged: null, searchDelay: 300 });
+  Pickora.single({
+    ...base,
+    futureSearchFn: search,
+    value: null,
+    onSelectionChanged: null,
+    // @ts-expect-error the delay is a number of milliseconds
+    searchDelay: "300",
+  });
+  expect(
+    Pickora.single({ ...base, items: words, value: null, onSelectionChanged: null }).props.record,
+  ).toMatchObject({
+    searchDelay: 0,
+    reuseAnswers: false,
+  });
+});

@@ -8,6 +8,7 @@ import {
   type PanelConfig,
   type ValueCarrier,
 } from "./config.ts";
+import { KeptAnswers } from "./keptAnswers.ts";
 import { builtInRule, defaultSearch } from "./keywordSearch.ts";
 import { NarrowingSearch } from "./narrowingSearch.ts";
 import { Observable } from "./Observable.ts";
@@ -99,6 +100,10 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   private stopFollowingField: (() => void) | null = null;
   /** Whether the creation step has put the page box on page 1; until then the panel shows page 1. */
   private pageBoxReset = false;
+  /** The search of a typed keyword, waiting for the typing to pause (`searchDelay`). */
+  private pause: ReturnType<typeof setTimeout> | null = null;
+  /** The remote answers received in this panel, for `reuseAnswers`. */
+  private readonly answers = new KeptAnswers<Item>();
 
   /**
    * The creation step, in two halves. What only concerns the panel runs here, so that its first drawing
@@ -151,7 +156,9 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     this.stopFollowingField?.();
     this.stopFollowingField = null;
     queueMicrotask(() => {
-      if (!this.view) this.lastSearch?.abort();
+      if (this.view) return;
+      this.lastSearch?.abort();
+      this.endPause();
     });
   }
 
@@ -213,16 +220,52 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       search === defaultSearch ? this.builtInSearch.search(this.keyword, items) : search(this.keyword, items);
   }
 
-  /** The user changed the search text. */
+  /**
+   * The user changed the search text. With a `searchDelay`, a remote search waits for the typing to
+   * pause: the answer shown stays until it starts, and each change starts the wait again.
+   */
   searchTextChanged(text: string): void {
     this.searchText = text;
+    this.endPause();
+    const delay = this.typingDelay(text);
+    if (delay === 0) {
+      this.searchTyped(text);
+      return;
+    }
+    this.pause = setTimeout(() => {
+      this.pause = null;
+      this.searchTyped(text);
+    }, delay);
+    this.notify();
+  }
+
+  private searchTyped(text: string): void {
     this.resetPage();
     this.searchForKeyword(text);
     this.rowsChanged();
   }
 
-  /** The clear control of the search input. */
+  /**
+   * How long the search of a typed keyword waits: `searchDelay` in remote mode, unless an answer kept
+   * for it can show at once. Anything but a positive number of milliseconds is no wait.
+   */
+  private typingDelay(text: string): number {
+    const delay = this.config.searchDelay;
+    if (!this.remoteMode || !(Number.isFinite(delay) && delay > 0)) return 0;
+    // Typing goes back to page 1.
+    return this.keptAnswer({ ...this.liveArguments(text), pageNumber: 1 }) ? 0 : delay;
+  }
+
+  /** A typed keyword still waiting for its search is dropped. */
+  private endPause(): void {
+    if (this.pause === null) return;
+    clearTimeout(this.pause);
+    this.pause = null;
+  }
+
+  /** The clear control of the search input: the empty keyword is searched at once. */
   clearSearchText(): void {
+    this.endPause();
     this.resetPage();
     this.searchForKeyword("");
     this.searchText = "";
@@ -435,19 +478,27 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (!force && this.lastSearchArguments && this.lastSearch && isRepeat(this.lastSearchArguments, live)) {
       return this.lastSearch;
     }
-    this.lastSearchArguments = copySearchArguments(live);
+    const args = copySearchArguments(live);
+    this.lastSearchArguments = args;
     // Only the newest search is shown: the one it overtakes stops.
     this.lastSearch?.abort();
-    const handle = new SearchHandle<Item>(
-      (signal) =>
-        search(live.keyword, live.orderKey, live.orderAscending, live.filters, live.pageNumber, signal),
-      (settled) => {
-        if (settled === this.lastSearch) this.rowsChanged();
-      },
-      (result) => remoteResultProblem(result, this.isItem),
-    );
-    this.lastSearch = handle;
-    return handle;
+    this.lastSearch =
+      (force ? null : this.keptAnswer(live)) ??
+      new SearchHandle<Item>(
+        (signal) =>
+          search(live.keyword, live.orderKey, live.orderAscending, live.filters, live.pageNumber, signal),
+        (settled) => {
+          if (this.config.reuseAnswers) this.answers.keep(args, settled);
+          if (settled === this.lastSearch) this.rowsChanged();
+        },
+        (result) => remoteResultProblem(result, this.isItem),
+      );
+    return this.lastSearch;
+  }
+
+  /** The answer received in this panel for a search with `live` arguments, when answers are reused. */
+  private keptAnswer(live: LiveSearchArguments): SearchHandle<Item> | null {
+    return this.config.reuseAnswers ? this.answers.find(live) : null;
   }
 
   /** "Error - retry": the same search once more, whatever the repeat test says. */

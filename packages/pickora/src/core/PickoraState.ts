@@ -18,16 +18,27 @@ import { isNotGiven, notGiven, type NotGiven } from "./notGiven.ts";
 import { Observable } from "./Observable.ts";
 import { PointerThisPlease } from "./PointerThisPlease.ts";
 
+/**
+ * How a panel opens: the text it searches for at once, and whether the user typed it on the closed field
+ * (the search input then takes the focus, so that the keys that follow go on typing there).
+ */
+export interface PanelOpening {
+  readonly searchTerms: string;
+  readonly typed: boolean;
+}
+
+const untyped: PanelOpening = { searchTerms: "", typed: false };
+
 /** What the state needs of the view that draws its field. */
 export interface FieldView<Context> {
   /** The field's display context, or null once the field is no longer shown. */
   context(): Context | null;
   /**
-   * Shows the modal dialog with the panel for `searchTerms`; settles once it has closed. `whenClosed`
-   * runs at the very moment it closes, inside the event that closed it, saying whether it closed in use
-   * (false when the field went away first).
+   * Shows the modal dialog with the panel opening as `opening` says; settles once it has closed.
+   * `whenClosed` runs at the very moment it closes, inside the event that closed it, saying whether it
+   * closed in use (false when the field went away first).
    */
-  showDialog(searchTerms: string, whenClosed: (inUse: boolean) => void): Promise<void>;
+  showDialog(opening: PanelOpening, whenClosed: (inUse: boolean) => void): Promise<void>;
 }
 
 /** What the search panel may do with the field's selection: the field stays its one owner. */
@@ -74,6 +85,8 @@ export class PickoraState<
 {
   /** True while the inline menu is shown under the field. */
   readonly menuShown = new PointerThisPlease(false);
+  /** How the inline menu shown last opened: its panel reads it once, when it is made. */
+  menuOpening: PanelOpening = untyped;
   /** Applies a selection pushed from outside (or a function of the current one): reports it, then adopts it. */
   readonly applySelection: (sel: unknown) => void;
 
@@ -263,10 +276,24 @@ export class PickoraState<
    * reported as it closes, in the event that closed it) or as the inline menu under the field (settles at
    * once; the terms are not used). It never rejects: a listener's failure belongs to that event.
    */
-  readonly showDialogOrMenu = async (searchTerms: string): Promise<void> => {
+  readonly showDialogOrMenu = (searchTerms: string): Promise<void> =>
+    this.openPanel({ searchTerms, typed: false });
+
+  /**
+   * The user typed `text` on the closed field (the empty text for a key that starts a composition): the
+   * panel opens searching for it, the inline menu as well as the dialog, and its search input takes the
+   * keys that follow.
+   */
+  openByTyping(text: string): Promise<void> {
+    return this.openPanel({ searchTerms: text, typed: true });
+  }
+
+  private async openPanel(opening: PanelOpening): Promise<void> {
     // A new round of choosing: a report the host never answered is not answered by its next redraw.
     this.answerDue = false;
     if (!this.config.dialogBox) {
+      // An opener's terms are not the menu's; what the user typed is.
+      if (!this.menuShown.value) this.menuOpening = opening.typed ? opening : untyped;
       this.menuShown.value = true;
       if (this.isShown) this.notify();
       return;
@@ -275,11 +302,11 @@ export class PickoraState<
     this.openDialogs += 1;
     // The field says that its panel is shown.
     this.notify();
-    await this.view.showDialog(searchTerms, (inUse) => {
+    await this.view.showDialog(opening, (inUse) => {
       this.openDialogs -= 1;
       if (inUse) this.dialogClosed();
     });
-  };
+  }
 
   /** The dialog closed in use: the field redraws, and a selection other than none reaches the host. */
   private dialogClosed(): void {

@@ -96,6 +96,10 @@ export interface CoreConfig<T, Item extends ValueCarrier<T>, S, Context> {
   readonly futureSearchFn: RemoteSearchFn<Item> | null;
   readonly futureSearchOrderOptions: OptionTable<OrderOption> | null;
   readonly futureSearchFilterOptions: OptionTable<FilterOption> | null;
+  /** Milliseconds of quiet after a typed change of the keyword before a remote search starts; 0 for none. */
+  readonly searchDelay: number;
+  /** Whether a remote answer already received in the open panel is shown again without a new call. */
+  readonly reuseAnswers: boolean;
 }
 
 /** What the field's selection state reads. */
@@ -126,6 +130,8 @@ export type PanelConfig<T, Item extends ValueCarrier<T>> = Pick<
   | "futureSearchFn"
   | "futureSearchOrderOptions"
   | "futureSearchFilterOptions"
+  | "searchDelay"
+  | "reuseAnswers"
 >;
 
 export function isRemote(config: { readonly futureSearchFn?: unknown }): boolean {

@@ -24,6 +24,7 @@ import { MenuItem } from "./MenuItem.tsx";
 import { prepareWidget } from "./prepareWidget.tsx";
 import { SearchPanel } from "./SearchPanel.tsx";
 import { selectedElements, SelectionDisplay } from "./SelectionDisplay.tsx";
+import { typedOnClosedField } from "./typedKey.ts";
 import { Underline } from "./Underline.tsx";
 import { LayerDialogs, useDialogLayer } from "./useDialogLayer.tsx";
 import { useControlRef } from "./useControlRef.ts";
@@ -35,6 +36,11 @@ import { validationMessage } from "./validationMessage.tsx";
 
 function emptyBox(): ReactElement {
   return <span className="pickora-empty" />;
+}
+
+/** Puts the focus in the search input of the panel in `container`. */
+function focusSearchIn(container: HTMLElement | null): void {
+  container?.querySelector<HTMLElement>("[data-pickora-search]")?.focus();
 }
 
 function TextLabel({ text, direction }: { text: string; direction: "rtl" | undefined }) {
@@ -97,16 +103,33 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
     </span>
   );
 
-  const open = () => {
+  /** Opens the panel; `typed` is what the user typed on the field, to search at once. */
+  const open = (typed: string | null = null) => {
     record.onTap?.();
-    void state.showDialogOrMenu("");
+    void (typed === null ? state.showDialogOrMenu("") : state.openByTyping(typed));
   };
-  // Enter and Space click the control, as they do any button.
+  // A menu opened by typing takes the keys that follow in its search input, whatever `autofocus` says.
+  useLayoutEffect(() => {
+    if (menuOpen && state.menuOpening.typed) focusSearchIn(menuRef.current);
+  }, [menuOpen, state, menuRef]);
+  // Enter and Space click the control, as they do any button; a character opens the panel to search it.
   const onKeyDown = (event: KeyboardEvent) => {
-    if (look.usable && event.key === "ArrowDown" && event.altKey) {
+    if (!look.usable) return;
+    if (event.key === "ArrowDown" && event.altKey) {
       event.preventDefault();
       open();
+      return;
     }
+    const typed = typedOnClosedField(event);
+    if (typed === null) return;
+    // The menu is open already: its search input takes the key, as the browser types it there.
+    if (menuOpen) {
+      focusSearchIn(menuRef.current);
+      return;
+    }
+    // The panel opens searching the character; a composition is left to go on in its search input.
+    if (typed !== "") event.preventDefault();
+    open(typed);
   };
   // The focus leaves the field and its panel: the host hears of it, and an inline menu closes.
   const onBlur = (event: FocusEvent) => {
@@ -173,7 +196,7 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
         aria-invalid={message !== null || undefined}
         aria-readonly={record.readOnly ? true : undefined}
         dir={direction}
-        onClick={look.usable ? open : undefined}
+        onClick={look.usable ? () => open() : undefined}
         onKeyDown={onKeyDown}
       >
         {name}
@@ -229,7 +252,7 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
           <FieldNamesContext value={panelNames}>
             {menuOpen && (
               <div ref={menuRef}>
-                <SearchPanel field={state} idBase={panelId} />
+                <SearchPanel field={state} searchTerms={state.menuOpening.searchTerms} idBase={panelId} />
               </div>
             )}
             {/* The field's dialogs stand in it, so the theme and direction set around the field reach them. */}

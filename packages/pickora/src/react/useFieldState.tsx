@@ -7,10 +7,13 @@ import { useDisplayContext, type DisplayContext } from "./displayContext.tsx";
 import type { FieldDrawing, FieldState } from "./fieldState.ts";
 import { SearchPanel } from "./SearchPanel.tsx";
 
-/** The search input takes the focus when the field asks for it; else the dialog itself does. */
-function panelFocus(autofocus: boolean) {
+/**
+ * The search input takes the focus when the field asks for it, or when the user opened the panel by
+ * typing (the next keys go on typing there); else the dialog itself does.
+ */
+function panelFocus(toSearch: boolean) {
   return (dialog: HTMLElement) =>
-    (autofocus && dialog.querySelector<HTMLElement>("[data-pickora-search]")) || dialog;
+    (toSearch && dialog.querySelector<HTMLElement>("[data-pickora-search]")) || dialog;
 }
 
 /**
@@ -36,12 +39,12 @@ export function useFieldState<T>(
   useLayoutEffect(() => {
     const view: FieldView<DisplayContext> = {
       context: () => contextRef.current,
-      showDialog: async (searchTerms, whenClosed) => {
+      showDialog: async ({ searchTerms, typed }, whenClosed) => {
         const { entry, closed } = layer.open({
           content: () => <SearchPanel field={state} searchTerms={searchTerms} idBase={panelId} />,
           elementId: `${panelId}dialog`,
           onClose: () => whenClosed(!entry.withdrawn),
-          initialFocus: panelFocus(state.config.autofocus),
+          initialFocus: panelFocus(state.config.autofocus || typed),
           pinnedTop: true,
         });
         await closed;

@@ -1,0 +1,16 @@
+import type { KeyboardEvent } from "react";
+
+/**
+ * What a key pressed on the closed field types into the panel's search: its one character; the empty
+ * text for a key that starts a composition (an input method's or a dead key's), which then goes on in
+ * the search input; null for a key that types nothing. Space types nothing here: it presses the field,
+ * as it does any button. A shortcut (Ctrl, Alt or Meta) types nothing either, but AltGr, which some
+ * keyboards need for a character such as @ or €, does.
+ */
+export function typedOnClosedField(event: KeyboardEvent): string | null {
+  const { key } = event;
+  if (key === "Process" || key === "Dead") return "";
+  if (event.metaKey || ((event.ctrlKey || event.altKey) && !event.getModifierState("AltGraph"))) return null;
+  // One character, which may be two UTF-16 units: the names of other keys are longer.
+  return key !== " " && [...key].length === 1 ? key : null;
+}
