@@ -133,7 +133,8 @@ describe("what the capital demos show", () => {
         const style = getComputedStyle(element);
         return { fontStyle: style.fontStyle, color: style.color };
       }),
-    ).toEqual({ fontStyle: "italic", color: "rgb(158, 158, 158)" });
+      // A grey that reads at 4.6:1 on the white card.
+    ).toEqual({ fontStyle: "italic", color: "rgb(117, 117, 117)" });
   });
 
   it("shows the first 10 matches without page controls in the demo that does not page", async () => {

@@ -29,8 +29,9 @@ const menuConstraints: BoxConstraints = {
   maxHeight: 350,
 };
 
+/** Grey italics, in a grey dark enough to read on the white card (4.6:1). */
 function noResult(): ReactElement {
-  return <span style={{ fontStyle: "italic", color: cssColor(0xff9e9e9e) }}>No result</span>;
+  return <span style={{ fontStyle: "italic", color: cssColor(0xff757575) }}>No result</span>;
 }
 
 export function singleDialogPagedFuture(host: CapitalDemoHost): ReactElement {

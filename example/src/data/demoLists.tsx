@@ -39,7 +39,14 @@ export const placeNames: readonly string[] = [
 ];
 
 export function placeNameItems(): MenuItem<string>[] {
-  return placeNames.map((name) => menuItem(name, <span dir="rtl">{name}</span>));
+  return placeNames.map((name) =>
+    menuItem(
+      name,
+      <span dir="rtl" lang="ar">
+        {name}
+      </span>,
+    ),
+  );
 }
 
 /** Copies of the word items drawn white, for the dark card. */

@@ -2,8 +2,13 @@ import type { ReactElement } from "react";
 import type { MenuItem } from "pickora";
 import { closeTopDialogButton, radioMark } from "./demoParts";
 
+/** An Arabic text, laid out right to left and read as Arabic. */
 function rightToLeftText(text: string): ReactElement {
-  return <span dir="rtl">{text}</span>;
+  return (
+    <span dir="rtl" lang="ar">
+      {text}
+    </span>
+  );
 }
 
 /** A radio row laid out from right to left, the item at its own width. */

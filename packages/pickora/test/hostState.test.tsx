@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Suspense, use, useState, useTransition } from "react";
 import * as library from "../src";
@@ -41,7 +41,7 @@ describe("items replaced while the panel is open", () => {
     view.rerender(single(itemsOf(after), (value) => reports.push(value)));
     const shown = after.filter((value) => value.includes(keyword));
     expect(rows()).toEqual(shown);
-    expect(within(panel).getByRole("status")).toHaveTextContent(`${count} choices`);
+    await waitFor(() => expect(within(panel).getByRole("status")).toHaveTextContent(`${count} choices`));
     // The row the keyboard moves to is a row of the new items, and Enter picks that one.
     await user.keyboard("{ArrowDown}{Enter}");
     expect(reports).toEqual([shown[0]]);

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { createElement } from "react";
 import { menuItem, Pickora, PointerThisPlease, Tuple2, type MenuItem, type RemoteSearchFn } from "../src";
 import { DropdownDialogState } from "../src/core/DropdownDialogState";
@@ -110,7 +110,7 @@ describe("remote search: what the list area shows", () => {
     );
     await user.type(within(panel).getByRole("combobox", { name: "Search" }), "x");
     await settle(() => search.last().reject());
-    expect(within(panel).getByRole("status")).toHaveTextContent(/could not be loaded/);
+    await waitFor(() => expect(within(panel).getByRole("status")).toHaveTextContent(/could not be loaded/));
     await user.click(within(panel).getByRole("button", { name: /Error - retry/ }));
     expect(search.calls.map((call) => call.args)).toEqual([
       ["", null, null, null, 1],
@@ -137,7 +137,7 @@ describe("remote search: what the list area shows", () => {
       ["ab", true],
       ["abc", false],
     ]);
-    expect(within(panel).getByRole("status")).toHaveTextContent("Loading choices");
+    await waitFor(() => expect(within(panel).getByRole("status")).toHaveTextContent("Loading choices"));
     expect(within(panel).queryByRole("button", { name: /Error - retry/ })).toBeNull();
     await settle(() => search.last().resolve(["Abc"]));
     expect(within(panel).getByRole("option")).toHaveTextContent("Abc");

@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { Pickora } from "../src";
@@ -35,7 +35,8 @@ test("one tap: open, type dol, tap dolor sit, the host and the field get it", as
     .getAllByRole("option")
     .map((row) => row.textContent);
   expect(shown).toEqual(["dolor sit", "dolore magna", "irure dolor", "cillum dolore"]);
-  expect(within(dialog).getByRole("status")).toHaveTextContent("4 choices");
+  // The count is told once the list has settled.
+  await waitFor(() => expect(within(dialog).getByRole("status")).toHaveTextContent("4 choices"));
 
   await user.click(within(dialog).getByRole("option", { name: "dolor sit" }));
   expect(screen.queryByRole("dialog")).toBeNull();

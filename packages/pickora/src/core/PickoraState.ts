@@ -148,7 +148,8 @@ export class PickoraState<
     return this.view !== null;
   }
 
-  private get panelShown(): boolean {
+  /** Whether the field's panel is shown: its inline menu, or its modal dialog. */
+  get panelShown(): boolean {
     return this.menuShown.value || this.openDialogs > 0;
   }
 
@@ -299,6 +300,8 @@ export class PickoraState<
     }
     if (!this.view) return;
     this.openDialogs += 1;
+    // The field says that its panel is shown.
+    this.notify();
     await this.view.showDialog(opening, (inUse) => {
       this.openDialogs -= 1;
       if (inUse) this.dialogClosed();

@@ -1,22 +1,25 @@
 import type { ReactNode } from "react";
 import { MdRepeat } from "react-icons/md";
 import type { ListView } from "../core/DropdownDialogState.ts";
+import type { ListSummary } from "../core/listAnnouncement.ts";
 import type { MenuItemElement } from "../hostTypes.ts";
 import { emptyList } from "./emptyList.tsx";
 import { paginatedResults } from "./pageControls.tsx";
-import type { PanelScope } from "./panelScope.ts";
+import { listboxProps, type PanelScope } from "./panelScope.ts";
 import { RowList } from "./RowList.tsx";
 import { SearchKeywordContext } from "./searchKeyword.ts";
+import { useListAnnouncement } from "./useListAnnouncement.ts";
 
-function choicesText(count: number): string {
-  return count === 1 ? "1 choice" : `${count} choices`;
-}
-
-/** What the live region says of the list. */
-function announcement<T>({ status, matches }: ListView<MenuItemElement<T>>): string {
-  if (status === "loading") return "Loading choices";
-  if (status === "failed") return "Error: the choices could not be loaded";
-  return choicesText(matches);
+/** What the live region tells of the list now. */
+function summary<T>({ panel }: PanelScope<T>, view: ListView<MenuItemElement<T>>): ListSummary {
+  if (view.status === "loading" || view.status === "failed")
+    return { status: view.status, count: 0, page: null };
+  const paged = view.pagedCount;
+  return {
+    status: "shown",
+    count: view.matches,
+    page: paged === null ? null : { number: panel.page, of: panel.pageCount(paged) },
+  };
 }
 
 function remoteState(content: ReactNode, extraClass = ""): ReactNode {
@@ -44,17 +47,22 @@ function content<T>(scope: PanelScope<T>, view: ListView<MenuItemElement<T>>): R
 }
 
 /**
- * The list area: the rows of the current search, paged, and the live region that counts them. The rows
- * can read the search's keyword, to mark what matched it.
+ * The list area: the rows of the current search, paged, and the live region that tells of them. The
+ * rows can read the search's keyword, to mark what matched it. Without rows (nothing matches, loading,
+ * failed) an empty list stands in their place, so that the search input always controls a list.
  */
 export function ListArea<T>({ scope }: { scope: PanelScope<T> }) {
   const { panel, record, ids } = scope;
   const view = panel.listView();
+  const spoken = useListAnnouncement(summary(scope, view));
   return (
     <div className={`pickora-list-area${record.itemsPerPage ? " pickora-list-area-paged" : ""}`}>
       <SearchKeywordContext value={panel.keyword ?? ""}>{content(scope, view)}</SearchKeywordContext>
+      {view.status !== "rows" && (
+        <div {...listboxProps(scope)} aria-busy={view.status === "loading" || undefined} />
+      )}
       <div id={ids.status} className="pickora-visually-hidden" role="status" aria-live="polite">
-        {announcement(view)}
+        {spoken}
       </div>
     </div>
   );

@@ -7,8 +7,10 @@ import {
   type SyntheticEvent,
 } from "react";
 import { DialogFrameContext } from "./dialogFrame.ts";
+import { fieldControl, firstControl } from "./fieldControl.ts";
 import type { OverlayEntry } from "./overlay.ts";
 import { lockPageScroll } from "./scrollLock.ts";
+import { lostFocusWith } from "./useKeptFocus.ts";
 
 /**
  * Where the browser has no modal dialogs (jsdom in a host's component tests), the dialog is only opened,
@@ -28,6 +30,20 @@ function show(dialog: HTMLDialogElement): () => void {
 }
 
 /**
+ * Where the focus goes once a dialog closed whose opener went away meanwhile (an "Ok" that gave a
+ * disabled field its first choice, say): to the control of the field the opener stood in.
+ */
+function focusAfterClosing(opener: Element | null, field: Element | null): void {
+  if (!lostFocusWith(opener) || !field?.isConnected) return;
+  fieldControl(field)?.focus();
+}
+
+/** The dialog's first control, where the content did not take the focus itself; else the dialog. */
+function defaultFocus(dialog: HTMLElement): HTMLElement {
+  return firstControl(dialog) ?? dialog;
+}
+
+/**
  * A native modal dialog in the top layer: the page behind it is inert and does not scroll, Escape and a
  * click on the backdrop dismiss it.
  */
@@ -41,21 +57,28 @@ export function ModalDialog({ entry }: { entry: OverlayEntry }) {
     const dialog = ref.current;
     if (!dialog) return;
     const unlock = lockPageScroll();
+    const opener = document.activeElement;
+    const openerField = opener?.closest(".pickora-field") ?? null;
     const hide = dialog.open ? null : show(dialog);
     setShown(true);
     return () => {
       unlock();
       if (dialog.open) hide?.();
+      focusAfterClosing(opener, openerField);
     };
   }, []);
 
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!shown || !dialog) return;
-    // A dialog whose content brings a title is named by it.
-    const title = dialog.querySelector("[data-dialog-title]");
-    if (title?.id) dialog.setAttribute("aria-labelledby", title.id);
-    entry.initialFocus?.(dialog).focus();
+    // A dialog whose content says what names it (the search panel: its title, else its field) takes that.
+    const naming = dialog.querySelector<HTMLElement>("[data-dialog-labelledby], [data-dialog-label]");
+    const { dialogLabelledby, dialogLabel } = naming?.dataset ?? {};
+    if (dialogLabelledby) dialog.setAttribute("aria-labelledby", dialogLabelledby);
+    else if (dialogLabel) dialog.setAttribute("aria-label", dialogLabel);
+    const focused = document.activeElement;
+    if (focused !== dialog && focused && dialog.contains(focused)) return;
+    (entry.initialFocus ?? defaultFocus)(dialog).focus();
   }, [shown, entry]);
 
   const dismiss = (event: SyntheticEvent) => {
@@ -77,6 +100,7 @@ export function ModalDialog({ entry }: { entry: OverlayEntry }) {
     <dialog
       ref={ref}
       className={`pickora-modal${entry.pinnedTop ? " pickora-modal-pinned" : ""}`}
+      id={entry.elementId}
       aria-modal="true"
       aria-label={entry.label}
       tabIndex={-1}

@@ -14,20 +14,23 @@ import type { FieldRecord } from "../record.ts";
 import { ClearButton } from "./ClearButton.tsx";
 import { defaultColours } from "./defaultColours.ts";
 import { DialogLayerContext } from "./dialogLayer.ts";
+import { fieldControl } from "./fieldControl.ts";
 import { FieldDrawingContext } from "./fieldDrawing.ts";
+import { FieldNamesContext, type FieldNames } from "./fieldNames.ts";
 import { FormInputs } from "./FormInputs.tsx";
 import { closedFieldLook } from "./closedFieldLook.ts";
 import { ThemeContext } from "./displayContext.tsx";
 import { MenuItem } from "./MenuItem.tsx";
 import { prepareWidget } from "./prepareWidget.tsx";
 import { SearchPanel } from "./SearchPanel.tsx";
-import { SelectionDisplay } from "./SelectionDisplay.tsx";
+import { selectedElements, SelectionDisplay } from "./SelectionDisplay.tsx";
 import { typedOnClosedField } from "./typedKey.ts";
 import { Underline } from "./Underline.tsx";
 import { LayerDialogs, useDialogLayer } from "./useDialogLayer.tsx";
 import { useControlRef } from "./useControlRef.ts";
 import { useFieldState } from "./useFieldState.tsx";
 import { useInlineMenu } from "./useInlineMenu.ts";
+import { useKeptFocus } from "./useKeptFocus.ts";
 import { useLabelFocus } from "./useLabelFocus.ts";
 import { validationMessage } from "./validationMessage.tsx";
 
@@ -68,18 +71,20 @@ function useLabelledNatively(control: RefObject<HTMLElement | null>): boolean {
 /** The closed field: label, selection or hint, icons, underline, validation message and the inline menu. */
 export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   const layer = useDialogLayer();
-  const { state, reading } = useFieldState(record, layer);
-  const theme = useContext(ThemeContext);
-  const look = closedFieldLook(record, theme);
   const labelId = useId();
   const nameId = useId();
-  const menuId = useId();
+  const hintId = useId();
+  const panelId = useId();
   const messageId = useId();
+  const { state, reading } = useFieldState(record, layer, panelId);
+  const theme = useContext(ThemeContext);
+  const look = closedFieldLook(record, theme);
   const menuOpen = state.menuShown.value;
   const fieldRef = useRef<HTMLDivElement>(null);
   const { control, attach } = useControlRef<HTMLButtonElement>(record.ref);
   const { menuRef, focusLeft } = useInlineMenu(menuOpen, state, fieldRef, control);
   useLabelFocus(control, fieldRef);
+  useKeptFocus(fieldRef, () => (fieldRef.current ? fieldControl(fieldRef.current) : null));
   const labelledNatively = useLabelledNatively(control);
   const selection = reading.selectedResult;
   const direction = record.rightToLeft ? "rtl" : undefined;
@@ -89,8 +94,9 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   const disabledHint = look.enabled
     ? null
     : prepareWidget(record.disabledHint, { parameter: state.applySelection });
+  // The hint is no value: it names the field, or describes it where something else names it.
   const hint = (
-    <span className="pickora-hint" style={look.hintStyle}>
+    <span id={hintId} className="pickora-hint" style={look.hintStyle} aria-hidden="true">
       <MenuItem value={null}>
         {look.enabled ? placeholder : (disabledHint ?? placeholder ?? emptyBox())}
       </MenuItem>
@@ -145,9 +151,37 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   const labelledBy = ariaLabel !== null ? undefined : (record["aria-labelledby"] ?? ownName);
   const message = reading.validationMessage();
   const messageElement = validationMessage(message, direction);
+  const selected = selectedElements(reading);
+  const hintDescribes = disabledHint === null && selected.length === 0 && labelledBy !== nameId;
   const describedBy =
-    [record["aria-describedby"], messageElement === null ? null : messageId].filter(Boolean).join(" ") ||
-    undefined;
+    [record["aria-describedby"], hintDescribes ? hintId : null, messageElement === null ? null : messageId]
+      .filter(Boolean)
+      .join(" ") || undefined;
+  // A panel without a title of its own is named as its field is.
+  const panelNames: FieldNames = {
+    ...(ariaLabel !== null
+      ? { label: ariaLabel }
+      : { labelledBy: record["aria-labelledby"] ?? (labelIsText ? labelId : nameId) }),
+    messageId: messageElement === null ? undefined : messageId,
+  };
+  const nameShown = labelledBy === nameId || (state.panelShown && panelNames.labelledBy === nameId);
+  // The name stands in the control, hidden: a screen reader reads it as the name, never in the value.
+  const name = nameShown && (
+    <span id={nameId} className="pickora-visually-hidden" aria-hidden="true">
+      {placeholder}
+    </span>
+  );
+  // What every drawing of the control says of it: its name, its popup and whether it is shown.
+  const comboboxProps = {
+    role: "combobox",
+    "aria-haspopup": record.dialogBox ? "dialog" : "listbox",
+    "aria-expanded": state.panelShown,
+    "aria-controls": menuOpen ? `${panelId}list` : state.panelShown ? `${panelId}dialog` : undefined,
+    "aria-label": ariaLabel ?? undefined,
+    "aria-labelledby": labelledBy,
+    "aria-describedby": describedBy,
+    "aria-disabled": look.enabled ? undefined : true,
+  } as const;
   const clickable =
     disabledHint === null ? (
       <button
@@ -156,36 +190,30 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
         id={record.id ?? undefined}
         className="pickora-clickable"
         data-testid="clickableResultPlaceHolder"
-        role="combobox"
         tabIndex={look.enabled ? 0 : -1}
-        aria-haspopup={record.dialogBox ? "dialog" : "listbox"}
-        aria-expanded={menuOpen}
-        aria-controls={menuOpen ? menuId : undefined}
-        aria-label={ariaLabel ?? undefined}
-        aria-labelledby={labelledBy}
-        aria-describedby={describedBy}
+        {...comboboxProps}
         aria-required={record.required || undefined}
         aria-invalid={message !== null || undefined}
-        aria-disabled={look.enabled ? undefined : true}
         aria-readonly={record.readOnly ? true : undefined}
         dir={direction}
         onClick={look.usable ? () => open() : undefined}
         onKeyDown={onKeyDown}
       >
-        {labelledBy === nameId && (
-          <span id={nameId} className="pickora-visually-hidden">
-            {placeholder}
-          </span>
-        )}
+        {name}
         <div className="pickora-selection">
-          <SelectionDisplay reading={reading} hint={hint} />
+          <SelectionDisplay reading={reading} selected={selected} hint={hint} />
         </div>
         <span className="pickora-icon" style={{ color: look.iconColor }} aria-hidden="true">
           {icon}
         </span>
       </button>
     ) : (
+      // The host's hint stands in the control's place, and a screen reader still finds the field there:
+      // a disabled combobox with its name, beside the hint (whose own controls it must not disable).
       <div className="pickora-clickable pickora-disabled-hint" data-testid="clickableResultPlaceHolder">
+        <span className="pickora-visually-hidden" {...comboboxProps}>
+          {name}
+        </span>
         {disabledHint}
       </div>
     );
@@ -221,13 +249,15 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
             <FormInputs reading={reading} message={message} focusField={() => control.current?.focus()} />
           </div>
           {messageElement !== null && <div id={messageId}>{messageElement}</div>}
-          {menuOpen && (
-            <div id={menuId} ref={menuRef}>
-              <SearchPanel field={state} searchTerms={state.menuOpening.searchTerms} />
-            </div>
-          )}
-          {/* The field's dialogs stand in it, so the theme and direction set around the field reach them. */}
-          <LayerDialogs layer={layer} />
+          <FieldNamesContext value={panelNames}>
+            {menuOpen && (
+              <div ref={menuRef}>
+                <SearchPanel field={state} searchTerms={state.menuOpening.searchTerms} idBase={panelId} />
+              </div>
+            )}
+            {/* The field's dialogs stand in it, so the theme and direction set around the field reach them. */}
+            <LayerDialogs layer={layer} />
+          </FieldNamesContext>
         </div>
       </FieldDrawingContext.Provider>
     </DialogLayerContext.Provider>

@@ -1,8 +1,10 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from "react";
+import { flushSync } from "react-dom";
 
 /**
  * A pop-up menu near the top end of the screen. Escape or a click outside dismisses it without a choice;
- * the arrow keys move between its entries, and focus goes back to the control that opened it.
+ * the arrow keys move between its entries, and focus goes back to the control that opened it. Tab
+ * leaves it, as it leaves any menu: it closes, and the focus moves on from the control that opened it.
  */
 export function PopupMenu({
   label,
@@ -35,6 +37,11 @@ export function PopupMenu({
     const entries = [...(ref.current?.querySelectorAll<HTMLElement>("[role^=menuitem]") ?? [])];
     const at = entries.indexOf(document.activeElement as HTMLElement);
     const move = (to: number) => entries[(to + entries.length) % entries.length]?.focus();
+    if (event.key === "Tab") {
+      // Closed at once, so that the browser's own move of the focus starts from the opener.
+      flushSync(onDismiss);
+      return;
+    }
     if (event.key === "Escape") onDismiss();
     else if (event.key === "ArrowDown") move(at + 1);
     else if (event.key === "ArrowUp") move(at - 1);

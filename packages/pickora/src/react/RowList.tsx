@@ -3,7 +3,7 @@ import { MdCheckBox, MdCheckBoxOutlineBlank } from "react-icons/md";
 import { accepts } from "../core/callShapes.ts";
 import type { ShownRows } from "../core/DropdownDialogState.ts";
 import type { MenuItemElement as MenuItem } from "../hostTypes.ts";
-import { rowId, type PanelScope } from "./panelScope.ts";
+import { listboxProps, rowId, type PanelScope } from "./panelScope.ts";
 import { useRowWindow } from "./useRowWindow.ts";
 
 /** The element of one row: the host's display, the item itself, or a check box and the item. */
@@ -33,18 +33,27 @@ export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownR
   const active = panel.activeRow;
   const { first, end, scroller, listbox, onScroll } = useRowWindow(rows.count, active, listScroll);
 
+  const single = !record.isMultiple;
   const drawn: ReactElement[] = [];
   for (let index = first; index < end; index++) {
     const entry = rows.entryAt(index);
+    // A single field's list says the active row is the one chosen, as a select does; without one, the
+    // selected row. A multiple field's list says which rows are ticked.
+    const announcedSelected = single && active >= 0 ? index === active : entry.third;
+    const classes = `pickora-row${index === active ? " pickora-row-active" : ""}${
+      single && entry.third ? " pickora-row-selected" : ""
+    }`;
     drawn.push(
       <div
         key={index}
         id={rowId(ids.list, index)}
         role="option"
-        aria-selected={entry.third}
+        aria-selected={announcedSelected}
         aria-setsize={rows.count}
         aria-posinset={index + 1}
-        className={`pickora-row${index === active ? " pickora-row-active" : ""}`}
+        className={classes}
+        // Focusable from a script only: that tells checkers the scrolled list is reached by the keyboard.
+        tabIndex={-1}
         onClick={() => panel.itemTapped(entry.first, entry.second.props.value, entry.third)}
       >
         {displayItem(scope, entry.second, entry.third)}
@@ -53,21 +62,16 @@ export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownR
   }
 
   return (
+    // The search input moves the active row: the list is no Tab stop of its own (the browser would make
+    // a scrolled list one), and a press on a row or on the scroll bar leaves the focus where it is.
     <div
       className={`pickora-rows${record.itemsPerPage ? " pickora-rows-paged" : ""}`}
-      // The search input moves the active row; the list itself takes the focus only to be scrolled.
-      tabIndex={0}
+      tabIndex={-1}
       ref={scroller}
       onScroll={onScroll}
+      onMouseDown={(event) => event.preventDefault()}
     >
-      <div
-        ref={listbox}
-        id={ids.list}
-        role="listbox"
-        aria-label="Choices"
-        aria-multiselectable={record.isMultiple || undefined}
-        className="pickora-rows-inner"
-      >
+      <div ref={listbox} {...listboxProps(scope)} className="pickora-rows-inner">
         {drawn}
       </div>
     </div>

@@ -9,7 +9,7 @@ const defaultPadding: CSSProperties["padding"] = "12px 0";
 
 /** The search input, bound to the panel's search text, with its clear control while it holds text. */
 export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
-  const { panel, record, ids } = scope;
+  const { panel, record, ids, messageId } = scope;
   const active = panel.activeRow;
   const decoration: InputDecoration = record.searchInputDecoration ?? {
     leadingIcon: <MdSearch size={24} aria-hidden="true" />,
@@ -35,7 +35,8 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         aria-autocomplete="list"
         aria-expanded="true"
         aria-controls={ids.list}
-        aria-describedby={ids.status}
+        aria-describedby={messageId}
+        aria-invalid={messageId !== undefined || undefined}
         aria-activedescendant={active >= 0 ? rowId(ids.list, active) : undefined}
         aria-label="Search"
         value={panel.searchText}

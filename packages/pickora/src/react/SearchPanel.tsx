@@ -16,6 +16,7 @@ import type { BoxConstraints } from "../options.ts";
 import { DialogFrameContext } from "./dialogFrame.ts";
 import { useDisplayContext } from "./displayContext.tsx";
 import { useFieldDrawing } from "./fieldDrawing.ts";
+import { FieldNamesContext } from "./fieldNames.ts";
 import type { FieldState, PanelState } from "./fieldState.ts";
 import { ListArea } from "./ListArea.tsx";
 import { isMenuItem } from "./MenuItem.tsx";
@@ -23,6 +24,8 @@ import { closeButtonWrapper, titleBar } from "./panelParts.tsx";
 import type { ListScroll, PanelScope } from "./panelScope.ts";
 import { prepareWidget } from "./prepareWidget.tsx";
 import { SearchBar } from "./SearchBar.tsx";
+import { useActiveRowShown } from "./useActiveRowShown.ts";
+import { useKeptFocus } from "./useKeptFocus.ts";
 
 /** The panel's state for as long as it is shown: it redraws through its subscription only. */
 function usePanelState<T>(field: FieldState<T>, searchTerms: string) {
@@ -59,24 +62,57 @@ export interface DropdownDialogProps<T> {
   readonly field: FieldState<T>;
   /** The text the panel opens with. */
   readonly searchTerms?: string;
+  /** What the ids of the panel's parts start with; the field names its list by it. */
+  readonly idBase?: string;
+}
+
+/**
+ * Where the focus stays in a panel whose focused control went away: its search input, else the dialog
+ * that holds the panel, or the inline menu's region.
+ */
+function panelFocus(panel: HTMLElement | null): HTMLElement | null {
+  if (!panel) return null;
+  const dialog = panel.parentElement instanceof HTMLDialogElement ? panel.parentElement : null;
+  return panel.querySelector<HTMLElement>("[data-pickora-search]") ?? dialog ?? panel;
+}
+
+/** Whether the title names anything: an empty text shows nothing and names nothing. */
+function titleNames(title: unknown, prepared: ReactNode | null): boolean {
+  return typeof title === "string" ? title.trim() !== "" : prepared !== null;
 }
 
 /** The search panel: title bar, search bar, list area and close row, in a card or the host's layout. */
-export function SearchPanel<T>({ field, searchTerms = "" }: DropdownDialogProps<T>) {
+export function SearchPanel<T>({ field, searchTerms = "", idBase }: DropdownDialogProps<T>) {
   const { panel, listScroll } = usePanelState(field, searchTerms);
   const reading = useFieldDrawing(field);
   const record = reading.config;
   const context = useDisplayContext();
-  const base = useId();
+  const fieldNames = useContext(FieldNamesContext);
+  const ownBase = useId();
+  const base = idBase ?? ownBase;
+  const root = useRef<HTMLDivElement>(null);
+  useKeptFocus(root, () => panelFocus(root.current));
+  const ids = {
+    title: `${base}title`,
+    list: `${base}list`,
+    status: `${base}status`,
+    message: `${base}message`,
+  };
+  const invalid = reading.validationMessage() !== null;
   const scope: PanelScope<T> = {
     panel,
     reading,
     record,
     context,
     title: prepareWidget(record.dialogTitle),
-    ids: { title: `${base}title`, list: `${base}list`, status: `${base}status` },
+    ids,
+    messageId: record.dialogBox ? (invalid ? ids.message : undefined) : fieldNames.messageId,
     listScroll,
   };
+  useActiveRowShown(panel.activeRow, ids.list);
+  const names = titleNames(record.dialogTitle, scope.title)
+    ? { labelledBy: scope.ids.title, label: undefined }
+    : { labelledBy: fieldNames.labelledBy, label: fieldNames.label };
 
   const title = titleBar(scope);
   const search = <SearchBar scope={scope} />;
@@ -105,10 +141,13 @@ export function SearchPanel<T>({ field, searchTerms = "" }: DropdownDialogProps<
   }
   return (
     <div
+      ref={root}
       className="pickora-panel"
-      role={record.dialogBox ? undefined : "region"}
-      aria-labelledby={scope.title !== null ? scope.ids.title : undefined}
       dir={record.rightToLeft ? "rtl" : undefined}
+      // The dialog around the panel takes its name; an inline menu is a region of that name.
+      {...(record.dialogBox
+        ? { "data-dialog-labelledby": names.labelledBy, "data-dialog-label": names.label }
+        : { role: "region", "aria-labelledby": names.labelledBy, "aria-label": names.label, tabIndex: -1 })}
       // Escape closes the panel from any of its controls, the inline menu as well as the dialog.
       onKeyDown={(event) => {
         if (event.key === "Escape" && !event.defaultPrevented && panel.keyDown("Escape"))

@@ -8,7 +8,7 @@ function expectElement(node: unknown, what: string): ReactElement {
 }
 
 /** One element per selected entry, in selection order. */
-function selectedElements<T>(reading: FieldDrawing<T>): ReactElement[] {
+export function selectedElements<T>(reading: FieldDrawing<T>): ReactElement[] {
   const record = reading.config;
   const shown = record.selectedValueWidgetFn;
   const selected: ReactElement[] = [];
@@ -30,10 +30,20 @@ function selectedElements<T>(reading: FieldDrawing<T>): ReactElement[] {
   return selected;
 }
 
-/** The selection in the closed field: the selected elements, combined or stacked, or else the hint. */
-export function SelectionDisplay<T>({ reading, hint }: { reading: FieldDrawing<T>; hint: ReactNode }) {
+/**
+ * The selection in the closed field: the `selected` elements, combined or stacked, or else the hint.
+ * Stacked, a screen reader reads them as a list, separated by commas that are not drawn.
+ */
+export function SelectionDisplay<T>({
+  reading,
+  selected,
+  hint,
+}: {
+  reading: FieldDrawing<T>;
+  selected: readonly ReactElement[];
+  hint: ReactNode;
+}) {
   const record = reading.config;
-  const selected = selectedElements(reading);
   if (selected.length === 0) return hint;
   if (record.selectedAggregateWidgetFn) {
     return expectElement(

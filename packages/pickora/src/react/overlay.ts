@@ -8,7 +8,9 @@ export interface DialogRequest {
   readonly label?: string;
   /** Runs at the moment it closes, before any code that runs after the closing call. */
   readonly onClose?: (result: unknown) => void;
-  /** Where the focus goes once the dialog shows; the browser's choice (its first control) when left out. */
+  /** The id of the dialog element, for a control that says it opens it. */
+  readonly elementId?: string;
+  /** Where the focus goes once the dialog shows; its first control when left out. */
   readonly initialFocus?: (dialog: HTMLElement) => HTMLElement;
   /** The search panel: its top edge stays in place while its content changes height. */
   readonly pinnedTop?: boolean;

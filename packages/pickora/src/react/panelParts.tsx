@@ -8,7 +8,7 @@ import { validationMessage } from "./validationMessage.tsx";
 
 /** The title bar: the title, the remote order and filter controls, the done control and the message. */
 export function titleBar<T>(scope: PanelScope<T>): ReactNode {
-  const { panel, reading, record, context, ids, title } = scope;
+  const { panel, reading, record, context, ids, title, messageId } = scope;
   const direction = record.rightToLeft ? "rtl" : undefined;
   const message = reading.validationMessage();
   // The inline menu shows no message: the field under it does.
@@ -25,6 +25,7 @@ export function titleBar<T>(scope: PanelScope<T>): ReactNode {
               type="button"
               className="pickora-flat-button pickora-done"
               disabled={!valid}
+              aria-describedby={messageId}
               onClick={() => panel.pop()}
             >
               <MdClose aria-hidden="true" />
@@ -34,10 +35,15 @@ export function titleBar<T>(scope: PanelScope<T>): ReactNode {
         })
       : null;
 
+  // The dialog's message is a polite live region: a screen reader hears it come and go.
   const doneColumn = (
     <div className="pickora-done-column">
       {done}
-      {messageElement}
+      {record.dialogBox && (
+        <div id={ids.message} aria-live="polite">
+          {messageElement}
+        </div>
+      )}
     </div>
   );
   if (title === null) return doneColumn;
@@ -46,7 +52,7 @@ export function titleBar<T>(scope: PanelScope<T>): ReactNode {
   const filterGiven = isGiven(record.futureSearchFilterOptions);
   return (
     <div className="pickora-title-bar" dir={direction}>
-      <div className="pickora-title" id={ids.title} data-dialog-title="">
+      <div className="pickora-title" id={ids.title}>
         {title}
       </div>
       <div className="pickora-remote-controls">

@@ -18,9 +18,29 @@ export interface PanelScope<T> {
   readonly context: DisplayContext;
   /** The title, from `dialogTitle`; null for none. */
   readonly title: ReactNode | null;
-  readonly ids: { readonly title: string; readonly list: string; readonly status: string };
+  readonly ids: {
+    readonly title: string;
+    readonly list: string;
+    readonly status: string;
+    readonly message: string;
+  };
+  /**
+   * The id of the validation message of the panel's selection while there is one: the dialog's own, or
+   * under an inline menu the field's.
+   */
+  readonly messageId: string | undefined;
   /** The row list's way back to its top, taken after each search; null while no list is drawn. */
   readonly listScroll: RefObject<ListScroll | null>;
+}
+
+/** What makes the element that the search input controls the list of choices, in every state. */
+export function listboxProps<T>({ record, ids }: PanelScope<T>) {
+  return {
+    id: ids.list,
+    role: "listbox",
+    "aria-label": "Choices",
+    "aria-multiselectable": record.isMultiple || undefined,
+  };
 }
 
 /** The id of a row of the list, for `aria-activedescendant`. */

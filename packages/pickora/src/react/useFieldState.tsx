@@ -19,11 +19,13 @@ function panelFocus(toSearch: boolean) {
 /**
  * Keeps one field state for the life of the mounted field. A drawing reads what the state will hold for
  * `record`; the state takes the record only once React keeps the drawing, so a drawing thrown away
- * (concurrent rendering, StrictMode) changes nothing. Its dialog is drawn by `layer`, in the field.
+ * (concurrent rendering, StrictMode) changes nothing. Its dialog is drawn by `layer`, in the field; the
+ * dialog and the panel in it take their ids from `panelId`.
  */
 export function useFieldState<T>(
   record: FieldRecord<T>,
   layer: DialogLayer,
+  panelId: string,
 ): { state: FieldState<T>; reading: FieldDrawing<T> } {
   const [state] = useState((): FieldState<T> => new PickoraState(record));
   useSyncExternalStore(state.subscribe, state.version, state.version);
@@ -39,7 +41,8 @@ export function useFieldState<T>(
       context: () => contextRef.current,
       showDialog: async ({ searchTerms, typed }, whenClosed) => {
         const { entry, closed } = layer.open({
-          content: () => <SearchPanel field={state} searchTerms={searchTerms} />,
+          content: () => <SearchPanel field={state} searchTerms={searchTerms} idBase={panelId} />,
+          elementId: `${panelId}dialog`,
           onClose: () => whenClosed(!entry.withdrawn),
           initialFocus: panelFocus(state.config.autofocus || typed),
           pinnedTop: true,
@@ -49,6 +52,6 @@ export function useFieldState<T>(
     };
     state.attach(view);
     return () => state.detach(view);
-  }, [state, layer]);
+  }, [state, layer, panelId]);
   return { state, reading };
 }

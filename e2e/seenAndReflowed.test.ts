@@ -1,0 +1,213 @@
+import type { Locator, Page, Route } from "playwright-core";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { useDemoApp } from "./demoApp";
+import { demoCard, demoField, searchDialog } from "./demoPage";
+
+const demo = useDemoApp();
+
+async function openDemo(viewport?: { width: number; height: number }): Promise<Page> {
+  const page = await demo.openPage("/", viewport);
+  onTestFinished(() => page.close());
+  return page;
+}
+
+/** Emulates the forced colours of a high-contrast theme, as Windows sets them. */
+async function forceColours(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setEmulatedMedia", { features: [{ name: "forced-colors", value: "active" }] });
+}
+
+/** The contrast ratio of two opaque CSS colours, as WCAG computes it. */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [red, green, blue] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+      const channel = Number(part) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The edges an element draws, its border sides and its outline: width, style and colour of each. */
+function edges(target: Locator) {
+  return target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return ["Top", "Right", "Bottom", "Left"]
+      .map((side) => ({
+        width: parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)),
+        style: style.getPropertyValue(`border-${side.toLowerCase()}-style`),
+        colour: style.getPropertyValue(`border-${side.toLowerCase()}-color`),
+      }))
+      .concat({
+        width: parseFloat(style.outlineWidth),
+        style: style.outlineStyle,
+        colour: style.outlineColor,
+      });
+  });
+}
+
+/** Whether an element draws an edge all round that shows: an outline, or a border on every side. */
+async function hasVisibleEdge(target: Locator): Promise<boolean> {
+  const shows = (edge: { width: number; style: string; colour: string }) =>
+    edge.width >= 1 && edge.style !== "none" && !/rgba\(.*, 0\)$|transparent/.test(edge.colour);
+  const [top, right, bottom, left, outline] = await edges(target);
+  return shows(outline) || [top, right, bottom, left].every(shows);
+}
+
+const cardColour = (page: Page) =>
+  page.locator(".pickora-card").evaluate((card) => getComputedStyle(card).backgroundColor);
+
+describe("what is seen of the focus and the selection", () => {
+  it("the search input's focus ring is at least 2 px and reads at 3:1 on the card", async () => {
+    const page = await openDemo();
+    await demoField(page, "Single dialog").click();
+    const search = page.getByRole("combobox", { name: "Search" });
+    await expect.poll(() => search.evaluate((input) => input === document.activeElement)).toBe(true);
+    // The ring may be the input's own or its bar's.
+    const ring = await search.evaluate((input) =>
+      [input, input.parentElement!]
+        .map((element) => getComputedStyle(element))
+        .map((style) => ({
+          width: parseFloat(style.outlineWidth),
+          style: style.outlineStyle,
+          colour: style.outlineColor,
+        }))
+        .find((outline) => outline.style !== "none"),
+    );
+    expect(ring?.width).toBeGreaterThanOrEqual(2);
+    expect(contrast(ring!.colour, await cardColour(page))).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([false, true])(
+    "the selected row of a single field is marked at 3:1 on the card, with forced colours: %s",
+    async (forced) => {
+      const page = await openDemo();
+      if (forced) await forceColours(page);
+      await demoField(page, "Single dialog").click();
+      await page.getByRole("option", { name: "dolor sit" }).click();
+      await demoField(page, "Single dialog").click();
+      await page.mouse.move(0, 0);
+      const [selected, other] = await Promise.all(
+        ["dolor sit", "lorem ipsum"].map((name) => edges(page.getByRole("option", { name }))),
+      );
+      const mark = selected.find(
+        (edge, at) => edge.width >= 2 && edge.style !== "none" && edge.width !== other[at].width,
+      );
+      expect(mark, JSON.stringify(selected)).toBeDefined();
+      expect(contrast(mark!.colour, await cardColour(page))).toBeGreaterThanOrEqual(3);
+    },
+  );
+});
+
+describe("forced colours and reduced motion", () => {
+  it("the dialog's card and the order and filter pop-ups keep an edge in forced colours", async () => {
+    const page = await openDemo();
+    await forceColours(page);
+    await demoField(page, "Single dialog paged future").click();
+    await page.getByRole("option").first().waitFor();
+    expect(await hasVisibleEdge(page.locator(".pickora-card"))).toBe(true);
+    for (const control of ["Sort", "Filter"]) {
+      await page.getByRole("button", { name: control }).click();
+      expect(await hasVisibleEdge(page.getByRole("menu")), control).toBe(true);
+      await page.keyboard.press("Escape");
+    }
+  });
+
+  it("the progress does not spin when the user asks for reduced motion", async () => {
+    const page = await openDemo();
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    const held: Route[] = [];
+    await page.route(
+      (address) => address.pathname === "/exampleList.php",
+      (route) => void held.push(route),
+    );
+    await demoField(page, "Single dialog paged future").click();
+    const progress = page.getByRole("progressbar", { name: "Loading" });
+    expect(await progress.evaluate((element) => getComputedStyle(element).animationName)).toBe("none");
+  });
+});
+
+describe("a window of 320 by 256 CSS pixels (400 % zoom)", () => {
+  it.each([
+    ["Single dialog paged future", "Search capitals"],
+    ["Multi dialog paged future", "Select capitals"],
+    ["Single dialog paged custom pagination", "Search one"],
+    ["Single dialog paged", "Search one"],
+  ])(
+    "%s shows two whole rows, its title, search and page bar, none wider than the window",
+    async (title, name) => {
+      const page = await openDemo({ width: 320, height: 256 });
+      await demoField(page, title).click();
+      const dialog = searchDialog(page, name);
+      await dialog.getByRole("option").first().waitFor();
+      const parts = [
+        dialog.getByRole("combobox", { name: "Search" }),
+        dialog.getByRole("navigation", { name: "Pages" }),
+        ...(name === "Select capitals" ? [] : [dialog.getByText(name, { exact: true })]),
+      ];
+      // Each part, brought into view in the panel, stands whole in the window.
+      for (const part of parts) {
+        const box = await part.evaluate((element) => {
+          element.scrollIntoView({ block: "nearest" });
+          const { top, bottom, left, right } = element.getBoundingClientRect();
+          return { top, bottom, left, right };
+        });
+        expect(box.top).toBeGreaterThanOrEqual(0);
+        expect(box.bottom).toBeLessThanOrEqual(256);
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(320);
+      }
+      const wholeRows = await dialog.getByRole("listbox").evaluate((listbox) => {
+        const scroller = listbox.parentElement!;
+        scroller.scrollIntoView({ block: "nearest" });
+        const view = scroller.getBoundingClientRect();
+        const top = Math.max(view.top, 0);
+        const bottom = Math.min(view.bottom, window.innerHeight);
+        return [...listbox.querySelectorAll("[role=option]")].filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.top >= top - 0.5 && box.bottom <= bottom + 0.5;
+        }).length;
+      });
+      expect(wholeRows).toBeGreaterThanOrEqual(2);
+    },
+  );
+});
+
+describe("the demo page", () => {
+  it("a control reached by Shift+Tab is not hidden under the sticky app bar", async () => {
+    const page = await openDemo();
+    const above = demoField(page, "Multi dialog");
+    await above.evaluate((element) => window.scrollBy(0, element.getBoundingClientRect().top - 20));
+    await demoField(page, "Single done button dialog").focus();
+    await page.keyboard.press("Shift+Tab");
+    expect(await above.evaluate((element) => element === document.activeElement)).toBe(true);
+    const bar = await page.getByRole("banner").boundingBox();
+    expect((await above.boundingBox())!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+  });
+
+  it("the Arabic texts of a demo, closed and open, are marked as Arabic", async () => {
+    const page = await openDemo();
+    const title = "Single dialog right to left";
+    const arabicTexts = (part: Locator) =>
+      part.evaluate((root) => {
+        const found: string[] = [];
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (/[\u0600-\u06ff]/.test(node.textContent ?? ""))
+            found.push(`${node.textContent} ${node.parentElement?.closest("[lang]")?.getAttribute("lang")}`);
+        }
+        return found;
+      });
+    const marked = (texts: string[]) => texts.every((text) => text.endsWith(" ar"));
+    const closed = await arabicTexts(demoCard(page, title));
+    expect(closed.length).toBeGreaterThan(0);
+    expect(marked(closed), closed.join(", ")).toBe(true);
+    await demoField(page, title).click();
+    await page.getByRole("option").first().waitFor();
+    const open = await arabicTexts(page.getByRole("dialog"));
+    expect(open.length).toBeGreaterThan(6);
+    expect(marked(open), open.join(", ")).toBe(true);
+  });
+});
