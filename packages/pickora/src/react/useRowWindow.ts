@@ -106,12 +106,16 @@ export function useRowWindow(
   /** Sizes the list and places its drawn rows by the known heights; React leaves these styles alone. */
   function place(element: HTMLDivElement, box: HTMLDivElement) {
     space.resize(heights.total(), viewHeight(element));
-    const rowsTop = heights.offsetOf(first) - space.shift;
+    // Rows far outside the range (drawn for a view about to move) stand just outside it: a box taller
+    // than a browser allows would shrink the range under the view.
+    const range = space.height;
+    const withinReach = (offset: number) => Math.min(Math.max(offset, -range), range);
+    const rowsTop = withinReach(heights.offsetOf(first) - space.shift);
     const placement = [
-      `min(${space.height}px, ${listShareOfWindow * 100}vh)`,
-      `${space.height - rowsTop}px`,
+      `min(${range}px, ${listShareOfWindow * 100}vh)`,
+      `${range - rowsTop}px`,
       `${rowsTop}px`,
-      apart < 0 ? "" : `${heights.offsetOf(apart) - heights.offsetOf(first)}px`,
+      apart < 0 ? "" : `${withinReach(heights.offsetOf(apart) - space.shift) - rowsTop}px`,
     ];
     const placed = seen.current.placed;
     if (placement.every((value, at) => placed[at] === value)) return;
@@ -126,8 +130,11 @@ export function useRowWindow(
   /** Puts the range where `aim` says, and takes the shift that shows its top there. */
   function showTop(element: HTMLDivElement, aim: { top: number; scroll: number }) {
     if (Math.abs(element.scrollTop - aim.scroll) >= 0.5) element.scrollTop = aim.scroll;
+    const shift = space.shift;
     seen.current.scroll = element.scrollTop;
     seen.current.top = space.settle(aim.top, element.scrollTop);
+    // The rows stand in the range by the shift.
+    if (space.shift !== shift && listbox.current) place(element, listbox.current);
   }
 
   /** The view's top that shows the whole of `row` (its top, when it is taller), as near `top` as can be. */
