@@ -8,14 +8,19 @@ const session = useFieldPage();
 
 test.each([
   [
-    "growing rows, the view at 40 %",
+    "growing rows, the view at 40 %, upwards",
     "count=2000&kind=growing",
     0.4,
-    [-120, -120, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+    Array.from({ length: 24 }, (_, step) => (step % 2 ? 0 : -90)),
+  ],
+  [
+    "growing rows, downwards, right to left",
+    "count=2000&kind=growing&rtl",
+    0.4,
+    Array.from({ length: 24 }, (_, step) => (step % 2 ? 0 : 90)),
   ],
   ["images that load late, in a menu", "count=2000&kind=image&menu", 0.5, Array(24).fill(-90)],
   ["wrapping rows never measured, upwards", "count=100000&kind=wrapping", 0.6, Array(60).fill(-110)],
-  ["wrapping rows, downwards, right to left", "count=100000&kind=wrapping&rtl", 0.3, Array(60).fill(130)],
   [
     "a million wrapping rows, both ways",
     "count=1000000&kind=wrapping&menu",
@@ -34,15 +39,25 @@ test.each([
         for (let frame = 0; frame < 3; frame++) await probe.afterPaint();
         const found: string[] = [];
         for (const [step, distance] of steps.entries()) {
-          const row = probe.rowAt(grows ? 0 : 0.5);
-          const before = probe.rowTop(row)!;
+          const tops = new Map(
+            probe
+              .rows()
+              .map((drawn) => [
+                drawn.getAttribute("aria-posinset"),
+                probe.rowTop(Number(drawn.getAttribute("aria-posinset")))!,
+              ]),
+          );
           const scrollBefore = scroller.scrollTop;
           scroller.scrollTop += distance;
           // A still step waits a while for rows to grow.
           const frames = distance === 0 ? 6 : 1;
           for (let frame = 0; frame < frames; frame++) await probe.afterPaint();
-          const after = probe.rowTop(row);
-          if (after === null) found.push(`step ${step}: row ${row} is gone`);
+          // The row now at the top (in mid view where no row in view grows) was drawn ahead, and moved
+          // exactly as far as the list scrolled.
+          const row = probe.rowAt(grows ? 0 : 0.5);
+          const before = tops.get(String(row));
+          const after = probe.rowTop(row)!;
+          if (before === undefined) found.push(`step ${step}: row ${row} was not drawn ahead`);
           else if (Math.abs(before - distance - after) > 1)
             found.push(
               `step ${step}: row ${row} moved ${before - after}px for ${distance}px from ${scrollBefore}`,
