@@ -26,6 +26,11 @@ export class ScrollSpace {
     this.#view = view;
   }
 
+  /** The view's height. */
+  get view(): number {
+    return this.#view;
+  }
+
   /** The height of the scroll range. */
   get height(): number {
     return Math.min(this.#total, largestScrollHeight);

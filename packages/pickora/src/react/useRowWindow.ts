@@ -105,7 +105,8 @@ export function useRowWindow(
 
   /** Sizes the list and places its drawn rows by the known heights; React leaves these styles alone. */
   function place(element: HTMLDivElement, box: HTMLDivElement) {
-    space.resize(heights.total(), viewHeight(element));
+    // The view's height is read once the sizes are written: reading it lays the page out.
+    space.resize(heights.total(), space.view);
     // Rows far outside the range (drawn for a view about to move) stand just outside it: a box taller
     // than a browser allows would shrink the range under the view.
     const range = space.height;
@@ -118,12 +119,12 @@ export function useRowWindow(
       apart < 0 ? "" : `${withinReach(heights.offsetOf(apart) - space.shift) - rowsTop}px`,
     ];
     const placed = seen.current.placed;
-    if (placement.every((value, at) => placed[at] === value)) return;
-    [element.style.height, box.style.height, box.style.marginTop] = placement;
-    const apartRow = apart < 0 ? null : box.querySelector<HTMLElement>(":scope > .pickora-row-apart");
-    if (apartRow) apartRow.style.top = placement[3];
-    seen.current.placed = placement;
-    // The view's height follows the list's in a short list.
+    if (placement.some((value, at) => placed[at] !== value)) {
+      [element.style.height, box.style.height, box.style.marginTop] = placement;
+      const apartRow = apart < 0 ? null : box.querySelector<HTMLElement>(":scope > .pickora-row-apart");
+      if (apartRow) apartRow.style.top = placement[3];
+      seen.current.placed = placement;
+    }
     space.resize(heights.total(), viewHeight(element));
   }
 
