@@ -102,12 +102,10 @@ describe("row heights", () => {
           const estimate = measured[0][1];
           const heightOfItem = new Map(measured);
           const search = [...shown, ...repeated.filter((row) => row < shown.length).map((row) => shown[row])];
-          expect(
-            heights.show(
-              listOf(search.length, (row) => search[row]),
-              items,
-            ),
-          ).toBe(true);
+          heights.show(
+            listOf(search.length, (row) => search[row]),
+            items,
+          );
           let offset = 0;
           search.forEach((position, row) => {
             expect(heights.offsetOf(row)).toBe(offset);
@@ -123,16 +121,5 @@ describe("row heights", () => {
         },
       ),
     );
-  });
-
-  it("tell a new list from the one shown", () => {
-    const heights = new RowHeights(40);
-    const list = listOf(5);
-    const items = {};
-    expect([heights.show(list, items), heights.show(list, items), heights.show(listOf(5), items)]).toEqual([
-      true,
-      false,
-      true,
-    ]);
   });
 });

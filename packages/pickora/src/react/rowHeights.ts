@@ -39,10 +39,10 @@ export class RowHeights {
 
   /**
    * Shows `list`, whose positions are in `items`: its rows take the heights their items measured, as
-   * long as the items are the same list. Says whether the list is a new one.
+   * long as the items are the same list.
    */
-  show(list: MeasuredList, items: unknown): boolean {
-    if (list === this.#list && items === this.#items) return false;
+  show(list: MeasuredList, items: unknown): void {
+    if (list === this.#list && items === this.#items) return;
     if (items !== this.#items) this.#ofItem.clear();
     this.#items = items;
     this.#list = list;
@@ -54,7 +54,6 @@ export class RowHeights {
         if (height !== undefined) this.#odd.set(row, height);
       }
     }
-    return true;
   }
 
   heightOf(row: number): number {
