@@ -1,4 +1,5 @@
 import { expect, test } from "vitest";
+import { launchChromium } from "./chromium";
 import { useFieldPage } from "./demoApp";
 import { openRows } from "./rowWindowPage";
 
@@ -275,4 +276,37 @@ test("a list in a rotated section leaves no blank at its end", async () => {
   expect(end.blank).toBeLessThan(2);
   expect(errors).toEqual([]);
   await page.close();
+});
+
+test("a million rows: the scroll bar's thumb dragged by the mouse reaches the last row and the first", async () => {
+  const browser = await launchChromium({ scrollBars: true });
+  const { page, errors } = await openRows({ ...session, browser }, "count=1000000&kind=wrapping");
+  const { right, top, bottom, bar } = await page.evaluate(() => {
+    const scroller = window.probe.scroller();
+    return { ...scroller.getBoundingClientRect().toJSON(), bar: scroller.offsetWidth - scroller.clientWidth };
+  });
+  expect(bar).toBeGreaterThan(0);
+  const shown = () =>
+    page.evaluate(async () => {
+      await window.probe.afterPaint();
+      return { top: window.probe.rowAt(0), bottom: window.probe.rowAt(0.999), blank: window.probe.blank() };
+    });
+  // The thumb stands just below the bar's arrow button at the top.
+  await page.mouse.move(right - bar / 2, top + bar + 6);
+  await page.mouse.down();
+  await page.mouse.move(right - bar / 2, (top + bottom) / 2, { steps: 10 });
+  const half = await shown();
+  expect(half.top).toBeGreaterThan(400_000);
+  expect(half.top).toBeLessThan(600_000);
+  expect(half.blank).toEqual({ above: 0, below: 0 });
+  await page.mouse.move(right - bar / 2, bottom + 60, { steps: 10 });
+  await page.mouse.up();
+  expect(await shown()).toMatchObject({ bottom: 1_000_000, blank: { above: 0, below: 0 } });
+  await page.mouse.move(right - bar / 2, bottom - bar - 6);
+  await page.mouse.down();
+  await page.mouse.move(right - bar / 2, top - 60, { steps: 10 });
+  await page.mouse.up();
+  expect(await shown()).toMatchObject({ top: 1, blank: { above: 0, below: 0 } });
+  expect(errors).toEqual([]);
+  await browser.close();
 });
