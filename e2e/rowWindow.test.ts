@@ -21,6 +21,12 @@ test.each([
     Array.from({ length: 24 }, (_, step) => (step % 2 ? 0 : 90)),
   ],
   ["images that load late, in a menu", "count=2000&kind=image&menu", 0.5, Array(24).fill(-90)],
+  [
+    "wrapping rows in a menu at CSS zoom 150 %, upwards",
+    "count=100000&kind=wrapping&menu&zoom=1.5",
+    0.6,
+    Array(40).fill(-110),
+  ],
   ["wrapping rows never measured, upwards", "count=100000&kind=wrapping", 0.6, Array(60).fill(-110)],
   [
     "a million wrapping rows, both ways",

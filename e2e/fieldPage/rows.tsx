@@ -2,7 +2,8 @@
 // list: ?count= rows (2000), &kind= fixed, wrapping (every seventh row wraps onto several lines), image
 // (every fifth row holds a picture that loads late) or growing (every fifth row grows once, a while after
 // it is first drawn); &menu for an inline menu instead of a dialog, &rtl, &multiple, &selected= positions
-// (commas), &paged= rows a page, &rotate= degrees of a rotated section around the field.
+// (commas), &paged= rows a page, &rotate= degrees of a rotated section around the field, &zoom= its CSS
+// zoom.
 import { StrictMode, useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { menuItem, Pickora, PointerThisPlease } from "pickora";
@@ -83,10 +84,14 @@ function Field() {
 }
 
 const rotate = query.get("rotate");
+const zoom = query.get("zoom");
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
     <main style={{ maxWidth: 480, margin: "20px auto", fontFamily: "sans-serif" }}>
-      <section aria-label="rows" style={rotate ? { transform: `rotate(${rotate}deg)` } : undefined}>
+      <section
+        aria-label="rows"
+        style={{ transform: rotate ? `rotate(${rotate}deg)` : undefined, zoom: zoom ?? undefined }}
+      >
         <Field />
       </section>
     </main>
