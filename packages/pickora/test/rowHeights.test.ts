@@ -82,7 +82,6 @@ describe("row heights", () => {
   it("keep each item's height when a search shows it at another row, and forget them for other items", () => {
     const count = 40;
     const items = {};
-    const someRows = fc.uniqueArray(fc.integer({ min: 0, max: count - 1 }), { maxLength: 15 });
     fc.assert(
       fc.property(
         fc.uniqueArray(fc.tuple(fc.integer({ min: 0, max: count - 1 }), fc.integer({ min: 1, max: 90 })), {
@@ -90,10 +89,12 @@ describe("row heights", () => {
           minLength: 1,
           maxLength: 12,
         }),
-        // The next search: some of the items, in any order, one of them perhaps twice.
+        // The next searches: some of the items in their order, as a keyword filters them; and some in
+        // any order, one of them perhaps twice, as a search of the host's may give them.
+        fc.subarray([...Array(count).keys()]),
         fc.shuffledSubarray([...Array(count).keys()]),
-        someRows,
-        (measured, shown, repeated) => {
+        fc.uniqueArray(fc.integer({ min: 0, max: count - 1 }), { maxLength: 15 }),
+        (measured, filtered, shuffled, repeated) => {
           const heights = new RowHeights(40);
           heights.show(listOf(count), items);
           // The first measurement teaches the estimate: the height of the first measured item counts.
@@ -101,23 +102,32 @@ describe("row heights", () => {
           heights.measure(new Map(measured));
           const estimate = measured[0][1];
           const heightOfItem = new Map(measured);
-          const search = [...shown, ...repeated.filter((row) => row < shown.length).map((row) => shown[row])];
-          heights.show(
-            listOf(search.length, (row) => search[row]),
-            items,
-          );
+          const show = (search: number[], of = items) =>
+            heights.show(
+              listOf(search.length, (row) => search[row]),
+              of,
+            );
+
+          show(filtered);
           let offset = 0;
-          search.forEach((position, row) => {
+          filtered.forEach((position, row) => {
             expect(heights.offsetOf(row)).toBe(offset);
             offset += heightOfItem.get(position) ?? estimate;
           });
           expect(heights.total()).toBe(offset);
-          // A new items list: its positions are other items.
-          heights.show(
-            listOf(search.length, (row) => search[row]),
-            {},
+
+          const reordered = [
+            ...shuffled,
+            ...repeated.filter((row) => row < shuffled.length).map((row) => shuffled[row]),
+          ];
+          show(reordered);
+          reordered.forEach((position, row) =>
+            expect([heightOfItem.get(position) ?? estimate, estimate]).toContain(heights.heightOf(row)),
           );
-          expect(heights.total()).toBe(search.length * estimate);
+
+          // A new items list: its positions are other items.
+          show(filtered, {});
+          expect(heights.total()).toBe(filtered.length * estimate);
         },
       ),
     );

@@ -7,6 +7,20 @@ export interface MeasuredList {
 
 const noList: MeasuredList = { count: 0, positionAt: () => -1 };
 
+/** The row of `list` holding the item at `position`, found as if the list were in the order of `items`; -1 when not found. */
+function rowHolding(list: MeasuredList, position: number): number {
+  let low = 0;
+  let high = list.count - 1;
+  while (low <= high) {
+    const middle = (low + high) >>> 1;
+    const held = list.positionAt(middle);
+    if (held === position) return middle;
+    if (held < position) low = middle + 1;
+    else high = middle - 1;
+  }
+  return -1;
+}
+
 /**
  * The heights of a list's rows, as far as they are known: an estimate for every row, learned from the
  * first rows measured, and the rows measured at another height. A height belongs to the item, not to the
@@ -39,7 +53,10 @@ export class RowHeights {
 
   /**
    * Shows `list`, whose positions are in `items`: its rows take the heights their items measured, as
-   * long as the items are the same list.
+   * long as the items are the same list. Each measured item is looked for by a binary search, so a list
+   * in the order of `items` (every list a keyword filters with the built-in search) finds them all at
+   * the cost of the items measured, not of the rows; a row of a list in another order that is not found
+   * starts from the estimate, never from another item's height.
    */
   show(list: MeasuredList, items: unknown): void {
     if (list === this.#list && items === this.#items) return;
@@ -48,11 +65,9 @@ export class RowHeights {
     this.#list = list;
     this.#odd.clear();
     this.#oddRows = null;
-    if (this.#ofItem.size > 0) {
-      for (let row = 0; row < list.count; row++) {
-        const height = this.#ofItem.get(list.positionAt(row));
-        if (height !== undefined) this.#odd.set(row, height);
-      }
+    for (const [position, height] of this.#ofItem) {
+      const row = rowHolding(list, position);
+      if (row >= 0) this.#odd.set(row, height);
     }
   }
 
