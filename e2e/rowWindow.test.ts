@@ -43,7 +43,7 @@ test.each([
         const { probe } = window;
         const scroller = probe.scroller();
         scroller.scrollTop = fraction * (scroller.scrollHeight - scroller.clientHeight);
-        for (let frame = 0; frame < 3; frame++) await probe.afterPaint();
+        for (let frame = 0; frame < 3; frame++) await probe.nextFrame();
         const found: string[] = [];
         for (const [step, distance] of steps.entries()) {
           const tops = new Map(
@@ -58,7 +58,7 @@ test.each([
           scroller.scrollTop += distance;
           // A still step waits a while for rows to grow.
           const frames = distance === 0 ? 6 : 1;
-          for (let frame = 0; frame < frames; frame++) await probe.afterPaint();
+          for (let frame = 0; frame < frames; frame++) await probe.nextFrame();
           // The row now at the top (in mid view where no row in view grows) was drawn ahead, and moved
           // exactly as far as the list scrolled.
           const row = probe.rowAt(grows ? 0 : 0.5);
@@ -137,7 +137,7 @@ test.each([
     const lastInView = () =>
       page.evaluate(async () => {
         const { probe } = window;
-        for (let frame = 0; frame < 3; frame++) await probe.afterPaint();
+        for (let frame = 0; frame < 3; frame++) await probe.nextFrame();
         const scroller = probe.scroller();
         const last = probe.rows().at(-1)!;
         return {
@@ -171,7 +171,7 @@ test.each([
         const { probe } = window;
         const scroller = probe.scroller();
         scroller.scrollTop = share * (scroller.scrollHeight - scroller.clientHeight);
-        for (let frame = 0; frame < 3; frame++) await probe.afterPaint();
+        for (let frame = 0; frame < 3; frame++) await probe.nextFrame();
         return { top: probe.rowAt(0), blank: probe.blank() };
       }, share);
     const half = await barAt(0.5);
@@ -192,9 +192,9 @@ test("the active row stays drawn while the list is scrolled away, and in view wh
   const watching = () =>
     page.evaluate(() => {
       const found: string[] = ((window as unknown as { activeFaults: string[] }).activeFaults = []);
-      // Once each frame is painted.
+      // In each frame, as it is painted.
       const watch = async () => {
-        await window.probe.afterPaint();
+        await window.probe.nextFrame();
         const active = window.probe.activeRow();
         if (typeof active === "string") found.push(active);
         else if (active.outOfView > 0.5)
@@ -221,7 +221,7 @@ test("the active row stays drawn while the list is scrolled away, and in view wh
     const named: string[] = [];
     for (let step = 0; step < 30; step++) {
       probe.scroller().scrollTop += 400;
-      await probe.afterPaint();
+      await probe.nextFrame();
       const active = probe.activeRow();
       if (typeof active === "string") named.push(active);
     }
@@ -266,7 +266,7 @@ test("a list in a rotated section leaves no blank at its end", async () => {
     const scroller = probe.scroller();
     for (let round = 0; round < 4; round++) {
       scroller.scrollTop = scroller.scrollHeight;
-      for (let frame = 0; frame < 3; frame++) await probe.afterPaint();
+      for (let frame = 0; frame < 3; frame++) await probe.nextFrame();
     }
     // In the list's own px: under a rotation, the page's boxes are tilted.
     const last = probe.rows().at(-1)!;
@@ -294,7 +294,7 @@ test("a million rows: the scroll bar's thumb dragged by the mouse reaches the la
   expect(bar).toBeGreaterThan(0);
   const shown = () =>
     page.evaluate(async () => {
-      await window.probe.afterPaint();
+      await window.probe.nextFrame();
       return { top: window.probe.rowAt(0), bottom: window.probe.rowAt(0.999), blank: window.probe.blank() };
     });
   // The thumb stands just below the bar's arrow button at the top.

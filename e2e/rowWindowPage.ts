@@ -4,8 +4,11 @@ import type { DemoSession } from "./demoApp";
 
 /** What the page of one long field shows of its open list, read in the page. */
 export interface ListProbe {
-  /** After the next frame has been painted. */
-  afterPaint(): Promise<void>;
+  /**
+   * In the next frame, once it is laid out and the page's resize observers have run, as it is painted:
+   * what is read then is what that frame shows (a timer of the page may change the page after a paint).
+   */
+  nextFrame(): Promise<void>;
   scroller(): HTMLElement;
   /** The drawn rows in the flow, in order (not the active row drawn apart). */
   rows(): HTMLElement[];
@@ -40,12 +43,17 @@ function installProbe() {
     );
   const position = (row: Element) => Number(row.getAttribute("aria-posinset"));
   window.probe = {
-    afterPaint: () =>
+    nextFrame: () =>
       new Promise((resolve) =>
         requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve();
-          channel.port2.postMessage(null);
+          // Observers report in the order they were made: this one after the page's own.
+          const marker = document.body.appendChild(document.createElement("div"));
+          const observer = new ResizeObserver(() => {
+            observer.disconnect();
+            marker.remove();
+            resolve();
+          });
+          observer.observe(marker);
         }),
       ),
     scroller,
@@ -91,6 +99,6 @@ export async function openRows(
   await page.goto(`${session.url}/rows.html?${list}`);
   await page.getByRole("combobox", { name: "Rows field" }).click();
   await expect.poll(() => page.locator('[role="option"]').count()).toBeGreaterThan(0);
-  await page.evaluate(() => window.probe.afterPaint());
+  await page.evaluate(() => window.probe.nextFrame());
   return { page, errors };
 }
