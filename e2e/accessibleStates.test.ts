@@ -130,8 +130,9 @@ describe("what a screen reader gets of the open panel", () => {
 
   it("a single field's list hears the active row as the selected one; a multiple field's, the ticked rows", async () => {
     const page = await openDemo();
+    // The panel opens with the selected row active, so the arrow moves on from it.
     for (const [title, dialogTitle, afterArrow] of [
-      ["Single dialog", "Select one", "lorem ipsum"],
+      ["Single dialog", "Select one", "amet consectetur"],
       ["Multi dialog", "Select any", "dolor sit"],
     ]) {
       await pick(page, title, ["dolor sit"]);

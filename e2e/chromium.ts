@@ -17,11 +17,15 @@ export function findChromium(): string {
   throw new Error("No Chromium found: install one or set CHROME_PATH");
 }
 
-/** Headless Chromium without the background traffic a closed network refuses. */
-export function launchChromium(): Promise<Browser> {
+/**
+ * Headless Chromium without the background traffic a closed network refuses; with `scrollBars`, it draws
+ * scroll bars (headless hides them), for a test that drags one.
+ */
+export function launchChromium({ scrollBars = false } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    ignoreDefaultArgs: scrollBars ? ["--hide-scrollbars"] : undefined,
     args: [
       "--disable-gpu",
       "--disable-quic",

@@ -4,7 +4,7 @@ import { build } from "vite";
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-/** Builds the page of library fields once for all browser tests. */
+/** Builds the pages of library fields once for all browser tests. */
 export default async function setup() {
   await build({
     root: here("./fieldPage"),
@@ -18,6 +18,14 @@ export default async function setup() {
       ],
     },
     // Inside the test runner React builds in development mode: larger, with its checks on.
-    build: { outDir: here("./fieldPage/dist"), emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+    build: {
+      outDir: here("./fieldPage/dist"),
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 2000,
+      // The page of fields, and a page of one field over a long list of the kind its address asks for.
+      rolldownOptions: {
+        input: { index: here("./fieldPage/index.html"), rows: here("./fieldPage/rows.html") },
+      },
+    },
   });
 }

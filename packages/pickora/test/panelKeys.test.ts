@@ -1,6 +1,13 @@
 // @vitest-environment node
 // The panel's keyboard and active row, on the states alone: no DOM.
-import { Pickora, PointerThisPlease, Tuple2, type MenuItem, type SingleOptions } from "../src";
+import {
+  Pickora,
+  PointerThisPlease,
+  Tuple2,
+  type MenuItem,
+  type MultipleLocalOptions,
+  type SingleOptions,
+} from "../src";
 import { DropdownDialogState } from "../src/core/DropdownDialogState";
 import { PickoraState } from "../src/core/PickoraState";
 import { itemsOf } from "./fixtures";
@@ -175,4 +182,48 @@ test("an order or filter choice starts its search itself, not the next drawing",
   expect(search.last().args[3]).toEqual([new Tuple2("kind", "a")]);
   panel.chooseOrder("name");
   expect(search.calls.map((call) => call.args[1])).toEqual([null, null, "name"]);
+});
+
+describe("an opening without search text starts at the first selected row, as a native select does", () => {
+  const opened = (
+    options: Partial<MultipleLocalOptions<string>> | Partial<SingleOptions<string>>,
+    multiple: boolean,
+    searchTerms = "",
+  ) => {
+    const common = { placeholder: "Pick", dialogTitle: "Pick", items: words, onSelectionChanged: () => {} };
+    const { record } = multiple
+      ? Pickora.multiple<string>({
+          selectedItems: [],
+          ...common,
+          ...(options as Partial<MultipleLocalOptions<string>>),
+        }).props
+      : Pickora.single<string>({ value: null, ...common, ...(options as Partial<SingleOptions<string>>) })
+          .props;
+    return new DropdownDialogState<string, MenuItem<string>>(new PickoraState(record), searchTerms);
+  };
+  const paged = { itemsPerPage: 3, currentPage: new PointerThisPlease(2) };
+  it.each<
+    [string, Partial<SingleOptions<string>> | Partial<MultipleLocalOptions<string>>, boolean, string, number]
+  >([
+    ["a single field", { value: "epsilon" }, false, "", 4],
+    ["a multiple field: the first in the list, not the first chosen", { selectedItems: [5, 2] }, true, "", 2],
+    ["nothing selected", {}, true, "", -1],
+    ["a search given", { value: "epsilon" }, false, "eps", -1],
+    ["a paged list, the row on page 1 (the opening's page)", { value: "gamma", ...paged }, false, "", 2],
+    ["a paged list, the row on another page", { value: "epsilon", ...paged }, false, "", -1],
+  ])("%s", (_case, options, multiple, searchTerms, active) => {
+    expect(opened(options, multiple, searchTerms).activeRow).toBe(active);
+  });
+
+  it("remote: the opening's result, and no later one", async () => {
+    const search = scriptedSearch<string>();
+    const { panel } = openOn({ items: null, futureSearchFn: search.fn, value: "y" });
+    search.last().resolve(["x", "y", "z"]);
+    await settled();
+    expect(panel.activeRow).toBe(1);
+    panel.searchTextChanged("");
+    search.last().resolve(["x", "y", "z"]);
+    await settled();
+    expect(panel.activeRow).toBe(-1);
+  });
 });

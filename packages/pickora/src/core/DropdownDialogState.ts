@@ -41,6 +41,8 @@ export interface PanelView {
 /** The field behind a panel: its configuration record and its selection, which the panel works on. */
 export interface PanelField<T, Item extends ValueCarrier<T>> extends FieldSelection<T, unknown> {
   readonly config: PanelConfig<T, Item>;
+  /** Positions in `items` of the selected items (local mode); null in remote mode. */
+  readonly selectedIndexes: readonly number[] | null;
   subscribe(listener: () => void): () => void;
 }
 
@@ -48,16 +50,16 @@ export interface PanelField<T, Item extends ValueCarrier<T>> extends FieldSelect
 export interface ShownRows<Item> {
   readonly count: number;
   entryAt(row: number): ShownEntry<Item>;
+  /** The position in `items` of the row's item, -1 for a remote row. */
+  positionAt(row: number): number;
 }
 
 const noItems: readonly never[] = [];
 
-const noRows: ShownRows<never> = {
-  count: 0,
-  entryAt: (row) => {
-    throw new RangeError(`There is no row ${row}`);
-  },
+const noRow = (row: number): never => {
+  throw new RangeError(`There is no row ${row}`);
 };
+const noRows: ShownRows<never> = { count: 0, entryAt: noRow, positionAt: noRow };
 
 /**
  * What the list area shows: rows, nothing matching, a remote search loading, or a failed one. `paged` is
@@ -104,6 +106,10 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   private pause: ReturnType<typeof setTimeout> | null = null;
   /** The remote answers received in this panel, for `reuseAnswers`. */
   private readonly answers = new KeptAnswers<Item>();
+  /** The remote search of an opening without search text, whose rows open at the selected row. */
+  private openingSearch: SearchHandle<Item> | null = null;
+  /** The rows of the list last shown and what they were made of: the same list keeps the same rows. */
+  private lastRows: { readonly madeOf: readonly unknown[]; readonly rows: ShownRows<Item> } | null = null;
 
   /**
    * The creation step, in two halves. What only concerns the panel runs here, so that its first drawing
@@ -126,6 +132,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     } else {
       this.searchFunction = field.config.searchFn ?? defaultSearch;
       this._updateShownIndexes(searchTerms);
+      if (searchTerms === "") this.activeRow = this.firstSelectedRow();
     }
   }
 
@@ -143,7 +150,9 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (this.pageBoxReset) return;
     this.pageBoxReset = true;
     this.resetPage();
-    if (this.remoteMode) this._doFutureSearch(this.keyword);
+    if (!this.remoteMode) return;
+    const search = this._doFutureSearch(this.keyword);
+    if (this.keyword === "") this.openingSearch = search;
   }
 
   /**
@@ -191,11 +200,31 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     return true;
   }
 
-  /** The shown rows may have changed: no row stays active, the page and search follow, the view redraws. */
-  private rowsChanged(): void {
-    this.activeRow = -1;
+  /**
+   * The shown rows may have changed: no row stays active (or `active`), the page and search follow, the
+   * view redraws.
+   */
+  private rowsChanged(active = -1): void {
+    this.activeRow = active;
     this.settle();
     this.notify();
+  }
+
+  /**
+   * The first shown row whose item is selected, -1 for none: an opening without search text starts there,
+   * as a native select does. A paged list opens on page 1, so only a selected row of that page counts.
+   */
+  private firstSelectedRow(): number {
+    const { rows } = this.listView();
+    const indexes = this.field.selectedIndexes;
+    if (indexes) {
+      if (indexes.length === 0) return -1;
+      const selected = new Set(indexes);
+      for (let row = 0; row < rows.count; row++) if (selected.has(rows.positionAt(row))) return row;
+      return -1;
+    }
+    for (let row = 0; row < rows.count; row++) if (rows.entryAt(row).third) return row;
+    return -1;
   }
 
   // Keyword search
@@ -377,14 +406,15 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       positions = pageOfPositions(shown, this.pageOutOfRange(matches, perPage) ? 1 : this.page, perPage);
     }
     const items = this.searchedItems;
-    const rows: ShownRows<Item> = {
+    const rows = this.sameRows([shown, items, pagedCount === null ? 0 : this.page], () => ({
       count: positions.length,
       entryAt: (row) => {
         const position = positionAt(positions, row);
         const item = items[position];
         return new Tuple3(position, item, this.field.isSelected(position, item?.props.value));
       },
-    };
+      positionAt: (row) => positionAt(positions, row),
+    }));
     return { status: "rows", rows, pagedCount, matches };
   }
 
@@ -396,12 +426,22 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (search?.status !== "done" || !search.result) return { status: "loading", ...nothing };
     const { first: items, second: total } = search.result;
     if (items.length === 0) return { status: "empty", ...nothing };
-    const rows: ShownRows<Item> = {
+    const rows = this.sameRows([search.result], () => ({
       count: items.length,
       entryAt: (row) => new Tuple3(-1, items[row], this.field.isSelected(-1, items[row].props.value)),
-    };
+      positionAt: () => -1,
+    }));
     const paged = Boolean(this.config.itemsPerPage) && total > items.length;
     return { status: "rows", rows, pagedCount: paged ? total : null, matches: total };
+  }
+
+  /** The rows made of `madeOf`: those last made when it is the same, so that a view can tell a new list. */
+  private sameRows(madeOf: readonly unknown[], make: () => ShownRows<Item>): ShownRows<Item> {
+    const last = this.lastRows;
+    if (last && madeOf.every((part, at) => part === last.madeOf[at])) return last.rows;
+    const rows = make();
+    this.lastRows = { madeOf, rows };
+    return rows;
   }
 
   // The keyboard of the search input
@@ -489,7 +529,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
           search(live.keyword, live.orderKey, live.orderAscending, live.filters, live.pageNumber, signal),
         (settled) => {
           if (this.config.reuseAnswers) this.answers.keep(args, settled);
-          if (settled === this.lastSearch) this.rowsChanged();
+          if (settled !== this.lastSearch) return;
+          this.rowsChanged(settled === this.openingSearch ? this.firstSelectedRow() : -1);
         },
         (result) => remoteResultProblem(result, this.isItem),
       );

@@ -27,39 +27,49 @@ function displayItem<T>({ panel, record }: PanelScope<T>, item: MenuItem<T>, sel
   );
 }
 
-/** The scrolling list of rows; only the rows in view are built. */
+/** The scrolling list of rows; only the rows in view are built, and the active row wherever it is. */
 export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownRows<MenuItem<T>> }) {
   const { panel, record, ids, listScroll } = scope;
   const active = panel.activeRow;
-  const { first, end, scroller, listbox, onScroll } = useRowWindow(rows.count, active, listScroll);
+  const { first, end, apart, scroller, listbox, onScroll, measureRow } = useRowWindow(
+    rows,
+    record.items,
+    active,
+    listScroll,
+  );
 
   const single = !record.isMultiple;
-  const drawn: ReactElement[] = [];
-  for (let index = first; index < end; index++) {
+  const drawRow = (index: number) => {
     const entry = rows.entryAt(index);
     // A single field's list says the active row is the one chosen, as a select does; without one, the
     // selected row. A multiple field's list says which rows are ticked.
     const announcedSelected = single && active >= 0 ? index === active : entry.third;
-    const classes = `pickora-row${index === active ? " pickora-row-active" : ""}${
-      single && entry.third ? " pickora-row-selected" : ""
-    }`;
-    drawn.push(
+    const classes = ["pickora-row"];
+    if (index === active) classes.push("pickora-row-active");
+    if (index === apart) classes.push("pickora-row-apart");
+    if (single && entry.third) classes.push("pickora-row-selected");
+    return (
       <div
         key={index}
+        ref={measureRow}
         id={rowId(ids.list, index)}
         role="option"
         aria-selected={announcedSelected}
         aria-setsize={rows.count}
         aria-posinset={index + 1}
-        className={classes}
+        className={classes.join(" ")}
         // Focusable from a script only: that tells checkers the scrolled list is reached by the keyboard.
         tabIndex={-1}
         onClick={() => panel.itemTapped(entry.first, entry.second.props.value, entry.third)}
       >
         {displayItem(scope, entry.second, entry.third)}
-      </div>,
+      </div>
     );
-  }
+  };
+  const drawn: ReactElement[] = [];
+  if (apart >= 0 && apart < first) drawn.push(drawRow(apart));
+  for (let index = first; index < end; index++) drawn.push(drawRow(index));
+  if (apart >= end) drawn.push(drawRow(apart));
 
   return (
     // The search input moves the active row: the list is no Tab stop of its own (the browser would make

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { flushSync } from "react-dom";
 import type { ListScroll } from "./panelScope.ts";
-import { RowHeights } from "./rowHeights.ts";
+import { RowHeights, type MeasuredList } from "./rowHeights.ts";
+import { ScrollSpace } from "./scrollSpace.ts";
 
 const estimatedRowHeight = 40;
 /** Rows drawn beyond each edge of the view, so that a short scroll shows rows already there. */
@@ -9,127 +10,217 @@ const overscan = 6;
 /** The list is at most this share of the window's height. */
 export const listShareOfWindow = 0.6;
 
+/** The part of the list to draw: its offset at the view's top, the view's height, the way it scrolls. */
 interface View {
   readonly top: number;
   readonly height: number;
+  /** 1 down, -1 up, 0 still: a scroll in progress gets a view's height of rows drawn ahead of it. */
+  readonly heading: number;
 }
 
-/** The rows to draw, from `first` up to `end`, and the elements the window places. */
+/** The rows to draw, from `first` up to `end`, the active row drawn apart, and the elements placed. */
 export interface RowWindow {
   readonly first: number;
   readonly end: number;
+  /** The active row when it lies outside the drawn rows (drawn on its own at its offset), else -1. */
+  readonly apart: number;
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly listbox: RefObject<HTMLDivElement | null>;
   readonly onScroll: () => void;
+  /** The ref of each drawn row: the window measures it whenever its size changes. */
+  readonly measureRow: (row: HTMLElement | null) => (() => void) | undefined;
+}
+
+/** The row a drawn row element holds: its place in the set, which every row carries. */
+function rowOf(element: Element): number {
+  return Number(element.getAttribute("aria-posinset")) - 1;
 }
 
 /**
- * How much larger than its own pixels the page draws `element` (a transform or zoom around it): the
- * list's heights are kept in its own pixels, those of its scroll position.
- */
-function screenScale(element: HTMLElement): number {
-  const scale = element.offsetWidth > 0 ? element.getBoundingClientRect().width / element.offsetWidth : 1;
-  // Within a rounded pixel of the width, the list is drawn at its own size.
-  return scale > 0 && Math.abs(scale - 1) > 0.01 ? scale : 1;
-}
-
-/**
- * The window of a long list that is drawn: the rows in view and a few beyond. The drawn rows sit in the
- * normal flow under a gap as high as the rows above them, so they stand where they are at whatever
- * height they turn out to have. They are measured before the frame is painted; the list's sizes follow
- * without a redraw, and the list redraws only when its view leaves the drawn rows. Until it has laid itself
- * out, the list assumes the largest view it can have, so that the first drawing (and a page without
- * layout, as in jsdom) already shows the first rows.
+ * The window of a long list that is drawn: the rows in view and a few beyond, more ahead of a scroll in
+ * progress. The drawn rows sit in the normal flow, placed as high as the rows above them, so they stand
+ * where they are at whatever height they turn out to have. Each is watched for its size (its border box,
+ * which no transform of the page changes) from its first frame on; when rows change height, the row the
+ * user looks at (the active row the keys follow, else the first row in view) stays where it is on screen.
+ * The active row is drawn while it is active, wherever the view is. Until it has laid itself out, the
+ * list assumes the largest view it can have, so that the first drawing (and a page without layout, as in
+ * jsdom) already shows the first rows.
  */
 export function useRowWindow(
-  count: number,
+  list: MeasuredList,
+  items: unknown,
   active: number,
   listScrollRef: RefObject<ListScroll | null>,
 ): RowWindow {
   const [heights] = useState(() => new RowHeights(estimatedRowHeight));
-  const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight * listShareOfWindow }));
+  const [space] = useState(() => new ScrollSpace());
+  const [view, setView] = useState<View>(() => ({
+    top: 0,
+    height: window.innerHeight * listShareOfWindow,
+    heading: 0,
+  }));
   const scroller = useRef<HTMLDivElement>(null);
   const listbox = useRef<HTMLDivElement>(null);
-  /** The active row last brought into view. */
-  const shownActive = useRef(-1);
-  /** The sizes last written: the list's height, its rows' height, the gap above the drawn rows. */
-  const placed = useRef<string[]>([]);
+  const seen = useRef({
+    /** The scroll position last read or written: a scroll from elsewhere is the user's. */
+    scroll: 0,
+    /** The list's offset at the view's top when last seen. */
+    top: 0,
+    /** The active row last brought into view. */
+    shownActive: -1,
+    /** Whether the view follows the active row: from a key that moves it until the user scrolls. */
+    followsActive: false,
+    /** The sizes last written: the view's height, the list's, the drawn rows' top, the apart row's top. */
+    placed: [] as string[],
+  });
+  const rowObserver = useRef<ResizeObserver | null>(null);
 
-  const first = Math.max(0, heights.rowAt(view.top, count) - overscan);
-  const end = Math.min(count, heights.rowAt(view.top + view.height, count) + 1 + overscan);
+  heights.show(list, items);
+  const count = heights.count;
+  const ahead = (heading: number) => (view.heading === heading ? view.height : 0);
+  const first = Math.max(0, heights.rowAt(view.top - ahead(-1)) - overscan);
+  const end = Math.min(count, heights.rowAt(view.top + view.height + ahead(1)) + 1 + overscan);
+  const apart = active >= 0 && active < count && (active < first || active >= end) ? active : -1;
 
   /** The height of the view; before the list is laid out, the one assumed. */
   const viewHeight = (element: HTMLDivElement) => element.clientHeight || view.height;
+  const viewTop = (element: HTMLDivElement) => element.scrollTop + space.shift;
 
-  /**
-   * Draws again around the view when it shows rows that are not drawn; from a scroll, in the same frame,
-   * so that a fast scroll never paints blank rows.
-   */
-  function follow(element: HTMLDivElement, inFrame = false) {
-    const top = element.scrollTop;
-    const height = viewHeight(element);
-    if (heights.rowAt(top, count) >= first && heights.rowAt(top + height, count) < end) return;
-    if (inFrame) flushSync(() => setView({ top, height }));
-    else setView({ top, height });
+  /** Whether the drawn rows cover the view at `top`, and `margin` beyond it on the side it heads to. */
+  function covers(top: number, height: number, heading: number, margin: number): boolean {
+    const above = heading < 0 ? margin : 0;
+    const below = heading > 0 ? margin : 0;
+    return (
+      (first === 0 || heights.offsetOf(first) <= top - above) &&
+      (end === count || heights.offsetOf(end) >= top + height + below)
+    );
   }
-  const latestFollow = useRef(follow);
+
+  /** Draws again around the view when it shows rows that are not drawn. */
+  function follow(element: HTMLDivElement) {
+    const top = viewTop(element);
+    const height = viewHeight(element);
+    if (!covers(top, height, 0, 0)) setView({ top, height, heading: view.heading });
+  }
 
   /** Sizes the list and places its drawn rows by the known heights; React leaves these styles alone. */
-  function place(element: HTMLDivElement, list: HTMLDivElement) {
-    const total = heights.total(count);
+  function place(element: HTMLDivElement, box: HTMLDivElement) {
+    // The view's height is read once the sizes are written: reading it lays the page out.
+    space.resize(heights.total(), space.view);
+    // Rows far outside the range (drawn for a view about to move) stand just outside it: a box taller
+    // than a browser allows would shrink the range under the view.
+    const range = space.height;
+    const withinReach = (offset: number) => Math.min(Math.max(offset, -range), range);
+    const rowsTop = withinReach(heights.offsetOf(first) - space.shift);
     const placement = [
-      `min(${total}px, ${listShareOfWindow * 100}vh)`,
-      `${total}px`,
-      `${heights.offsetOf(first)}px`,
+      `min(${range}px, ${listShareOfWindow * 100}vh)`,
+      `${range - rowsTop}px`,
+      `${rowsTop}px`,
+      apart < 0 ? "" : `${withinReach(heights.offsetOf(apart) - space.shift) - rowsTop}px`,
     ];
-    if (placement.every((value, at) => placed.current[at] === value)) return;
-    [element.style.height, list.style.height, list.style.paddingTop] = placement;
-    placed.current = placement;
+    const placed = seen.current.placed;
+    if (placement.some((value, at) => placed[at] !== value)) {
+      [element.style.height, box.style.height, box.style.marginTop] = placement;
+      const apartRow = apart < 0 ? null : box.querySelector<HTMLElement>(":scope > .pickora-row-apart");
+      if (apartRow) apartRow.style.top = placement[3];
+      seen.current.placed = placement;
+    }
+    space.resize(heights.total(), viewHeight(element));
   }
 
-  // After every drawing, since the drawn rows' content changes while the window stays.
+  /** Puts the range where `aim` says, and takes the shift that shows its top there. */
+  function showTop(element: HTMLDivElement, aim: { top: number; scroll: number }) {
+    if (Math.abs(element.scrollTop - aim.scroll) >= 0.5) element.scrollTop = aim.scroll;
+    const shift = space.shift;
+    seen.current.scroll = element.scrollTop;
+    seen.current.top = space.settle(aim.top, element.scrollTop);
+    // The rows stand in the range by the shift.
+    if (space.shift !== shift && listbox.current) place(element, listbox.current);
+  }
+
+  /** The view's top that shows the whole of `row` (its top, when it is taller), as near `top` as can be. */
+  function topShowing(row: number, top: number, height: number): number {
+    const rowTop = heights.offsetOf(row);
+    const rowBottom = rowTop + heights.heightOf(row);
+    if (rowTop < top) return rowTop;
+    if (rowBottom > top + height) return Math.min(rowTop, rowBottom - height);
+    return top;
+  }
+
+  /** A scroll of the list, the user's or the window's own. */
+  function scrolled(element: HTMLDivElement) {
+    const state = seen.current;
+    const scroll = element.scrollTop;
+    if (Math.abs(scroll - state.scroll) < 0.5) return;
+    state.followsActive = false;
+    const from = state.top;
+    showTop(element, space.aimAfterScroll(scroll, state.scroll));
+    const top = state.top;
+    const heading = Math.sign(top - from) || view.heading;
+    const height = viewHeight(element);
+    // Ahead of a scroll in progress: a browser may paint a frame of it before telling of it.
+    if (!covers(top, height, heading, height / 2)) flushSync(() => setView({ top, height, heading }));
+  }
+
+  /** Drawn rows changed size: what the user looks at stays where it is on screen. */
+  function measured(entries: readonly ResizeObserverEntry[]) {
+    const element = scroller.current;
+    const box = listbox.current;
+    if (!element || !box) return;
+    const sizes = new Map<number, number>();
+    for (const entry of entries) {
+      const size = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+      const row = rowOf(entry.target);
+      if (entry.target.isConnected && size > 0 && row >= 0 && row < count) sizes.set(row, size);
+    }
+    const state = seen.current;
+    const top = viewTop(element);
+    const height = viewHeight(element);
+    const atEnd = top > 0 && top >= space.lastTop - 1;
+    const follows = state.followsActive && active >= 0 && active < count;
+    const anchor = follows ? active : heights.rowAt(top);
+    const gap = heights.offsetOf(anchor) - top;
+    if (!heights.measure(sizes)) return;
+    place(element, box);
+    let next = atEnd && !follows ? space.lastTop : heights.offsetOf(anchor) - gap;
+    if (follows) next = topShowing(active, next, height);
+    showTop(element, space.aim(next));
+    follow(element);
+  }
+
+  /** The view changed size. */
+  function resized(element: HTMLDivElement) {
+    if (listbox.current) place(element, listbox.current);
+    follow(element);
+  }
+
+  const latest = useRef({ scrolled, measured, resized });
+
+  // After every drawing, since the drawn rows and the active row change while the window stays.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    latestFollow.current = follow;
+    latest.current = { scrolled, measured, resized };
     const element = scroller.current;
-    const list = listbox.current;
-    if (!element || !list) return;
-    place(element, list);
-    const scale = screenScale(element);
-    const measured = new Map<number, number>();
-    for (let row = first; row < end; row++) {
-      const height = list.children[row - first]?.getBoundingClientRect().height;
-      if (height) measured.set(row, height / scale);
-    }
-    // Scrolled to its end: a list at its top that shows every row is not.
-    const atEnd =
-      end === count &&
-      element.scrollTop > 0 &&
-      element.scrollTop + element.clientHeight >= heights.total(count) - 1;
-    if (heights.measure(measured)) {
-      place(element, list);
-      // A list scrolled to its end stays there when its last rows turn out taller or shorter.
-      if (atEnd) element.scrollTop = element.scrollHeight;
-    }
-
-    if (active < 0 || active >= count) shownActive.current = -1;
-    else if (active !== shownActive.current) {
-      if (active >= first && active < end) {
-        const box = element.getBoundingClientRect();
-        const row = list.children[active - first].getBoundingClientRect();
-        const rowTop = (row.top - box.top) / scale;
-        const rowBottom = (row.bottom - box.top) / scale;
-        if (rowTop < 0) element.scrollTop += rowTop;
-        else if (rowBottom > element.clientHeight) element.scrollTop += rowBottom - element.clientHeight;
-        shownActive.current = active;
-      } else {
-        // The active row is not drawn: jump to where the known heights put it, draw it, then align it.
+    const box = listbox.current;
+    if (!element || !box) return;
+    place(element, box);
+    const state = seen.current;
+    if (active !== state.shownActive) {
+      state.shownActive = active;
+      state.followsActive = active >= 0 && active < count;
+      if (state.followsActive) {
+        const top = viewTop(element);
         const height = viewHeight(element);
-        const top = heights.offsetOf(active);
-        const wanted = active < first ? top : top + heights.heightOf(active) - height;
-        element.scrollTop = Math.max(0, Math.min(wanted, heights.total(count) - height));
-        setView({ top: element.scrollTop, height });
-        return;
+        const next = topShowing(active, top, height);
+        if (next !== top) {
+          // A far row: jump there, once for this row, and draw it; its measuring then aligns it.
+          const far = apart >= 0;
+          showTop(element, space.aim(next, far));
+          if (far) {
+            setView({ top: state.top, height, heading: 0 });
+            return;
+          }
+        }
       }
     }
     follow(element);
@@ -138,32 +229,45 @@ export function useRowWindow(
   useLayoutEffect(() => {
     listScrollRef.current = {
       toTop() {
-        if (scroller.current) scroller.current.scrollTop = 0;
-        setView((current) => (current.top === 0 ? current : { ...current, top: 0 }));
+        const element = scroller.current;
+        if (element) element.scrollTop = 0;
+        space.shift = 0;
+        Object.assign(seen.current, { scroll: 0, top: 0 });
+        setView((current) => (current.top === 0 ? current : { ...current, top: 0, heading: 0 }));
       },
     };
     return () => {
       listScrollRef.current = null;
     };
-  }, [listScrollRef]);
+  }, [listScrollRef, space]);
 
   // The view grows and shrinks with the window and the dialog; where nothing reports sizes (jsdom in a
   // host's component tests), it keeps the size it has.
   useEffect(() => {
     const element = scroller.current;
     if (!element || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => latestFollow.current(element));
+    const observer = new ResizeObserver(() => latest.current.resized(element));
     observer.observe(element);
     return () => observer.disconnect();
+  }, []);
+
+  const measureRow = useCallback((row: HTMLElement | null) => {
+    if (!row || typeof ResizeObserver === "undefined") return undefined;
+    rowObserver.current ??= new ResizeObserver((entries) => latest.current.measured(entries));
+    const observer = rowObserver.current;
+    observer.observe(row, { box: "border-box" });
+    return () => observer.unobserve(row);
   }, []);
 
   return {
     first,
     end,
+    apart,
     scroller,
     listbox,
+    measureRow,
     onScroll: () => {
-      if (scroller.current) follow(scroller.current, true);
+      if (scroller.current) scrolled(scroller.current);
     },
   };
 }
