@@ -1,0 +1,66 @@
+/** The display's width and the bottom inset that an on-screen keyboard leaves, in CSS pixels. */
+export interface ViewportSizes {
+  readonly displayWidth: number;
+  readonly keyboardInset: number;
+}
+
+const serverSizes: ViewportSizes = { displayWidth: 0, keyboardInset: 0 };
+
+/**
+ * Reads the sizes from the window, which may lay the page out first: only where a panel or a host's
+ * function needs them, never for a closed field.
+ */
+export function readViewportSizes(): ViewportSizes {
+  if (typeof window === "undefined") return serverSizes;
+  const viewport = window.visualViewport;
+  const keyboardInset = viewport
+    ? Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
+    : 0;
+  return { displayWidth: window.innerWidth, keyboardInset };
+}
+
+// However many panels follow the sizes, the page holds one set of listeners, which reads them once per
+// change; a drawing only takes what they read.
+const followers = new Set<() => void>();
+let sizes: ViewportSizes | null = null;
+
+function kept(now: ViewportSizes): ViewportSizes {
+  if (sizes?.displayWidth !== now.displayWidth || sizes.keyboardInset !== now.keyboardInset) sizes = now;
+  return sizes;
+}
+
+function viewportChanged(): void {
+  const before = sizes;
+  if (kept(readViewportSizes()) === before) return;
+  for (const follower of [...followers]) follower();
+}
+
+/** Follows the sizes for `follower` (useSyncExternalStore's subscribe). */
+export function followViewport(follower: () => void): () => void {
+  if (typeof window === "undefined") return () => {};
+  const viewport = window.visualViewport;
+  if (followers.size === 0) {
+    window.addEventListener("resize", viewportChanged);
+    viewport?.addEventListener("resize", viewportChanged);
+    viewport?.addEventListener("scroll", viewportChanged);
+  }
+  followers.add(follower);
+  return () => {
+    if (!followers.delete(follower) || followers.size > 0) return;
+    window.removeEventListener("resize", viewportChanged);
+    viewport?.removeEventListener("resize", viewportChanged);
+    viewport?.removeEventListener("scroll", viewportChanged);
+  };
+}
+
+/**
+ * The sizes for a drawing (useSyncExternalStore's snapshot): those the listeners keep while anything
+ * follows them; else read now, as the first drawing of a panel does.
+ */
+export function viewportSnapshot(): ViewportSizes {
+  return followers.size > 0 && sizes ? sizes : kept(readViewportSizes());
+}
+
+export function serverViewportSnapshot(): ViewportSizes {
+  return serverSizes;
+}
