@@ -88,7 +88,7 @@ it("open panels share one listener of the display's sizes, and it goes with the 
 });
 
 it("hands a listener that asks for the display context the display's width at the moment it reports", async () => {
-  const contexts: DisplayContext[] = [];
+  const contexts: (DisplayContext | null)[] = [];
   render(
     Pickora.single<string>({
       ...base,
@@ -98,5 +98,5 @@ it("hands a listener that asks for the display context the display's width at th
     }),
   );
   await userEvent.click(screen.getByRole("button", { name: "Clear" }));
-  expect(contexts.map((context) => context.displayWidth)).toEqual([window.innerWidth]);
+  expect(contexts.map((context) => context?.displayWidth)).toEqual([window.innerWidth]);
 });

@@ -1,6 +1,5 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import type { DisplayContext, Theme } from "../hostTypes.ts";
-import { defaultColours } from "./defaultColours.ts";
 import { DialogFrameContext } from "./dialogFrame.ts";
 import { DialogLayerContext, type DialogLayer } from "./dialogLayer.ts";
 import { fallbackLayer } from "./fallbackLayer.tsx";
@@ -15,7 +14,7 @@ import {
 
 export const defaultTheme: Theme = {
   listTextStyle: { fontSize: 16 },
-  hintColor: defaultColours.hint,
+  hintColor: "var(--pickora-hint-color)",
 };
 
 export type { DisplayContext, Theme };
