@@ -92,7 +92,7 @@ describe("the closed field draws its state", () => {
     expect(parts().field).toHaveTextContent("2 items selectedLOREM IPSUMDOLOR SIT");
   });
 
-  // The underline, which the stylesheet draws after the row, is checked in the browser (closedFieldLook).
+  // The underline, which the stylesheet draws after the row, is checked in the browser (strictPolicy).
   it("draws the validator's message until the selection is valid", () => {
     const validator = (selection: readonly number[]) => (selection.length === 1 ? null : "Must select 1");
     const { rerender } = render(Pickora.multiple({ ...base, items: wordItems(), validator }));
