@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { MdChevronLeft, MdChevronRight } from "react-icons/md";
+import { MdChevronLeft, MdChevronRight } from "./icons.tsx";
 import type { PanelScope } from "./panelScope.ts";
 
 function pageButton(label: string, disabled: boolean, pointsLeft: boolean, onPress: () => void): ReactNode {
