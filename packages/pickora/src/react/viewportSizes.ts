@@ -22,34 +22,32 @@ export function readViewportSizes(): ViewportSizes {
 // However many panels follow the sizes, the page holds one set of listeners, which reads them once per
 // change; a drawing only takes what they read.
 const followers = new Set<() => void>();
-let sizes: ViewportSizes | null = null;
+let sizes = serverSizes;
 
-function kept(now: ViewportSizes): ViewportSizes {
-  if (sizes?.displayWidth !== now.displayWidth || sizes.keyboardInset !== now.keyboardInset) sizes = now;
+/** Keeps the sizes read `now`: the same object while they are the same, as a drawing's snapshot must. */
+function keep(now: ViewportSizes): ViewportSizes {
+  if (now.displayWidth !== sizes.displayWidth || now.keyboardInset !== sizes.keyboardInset) sizes = now;
   return sizes;
 }
 
 function viewportChanged(): void {
   const before = sizes;
-  if (kept(readViewportSizes()) === before) return;
-  for (const follower of [...followers]) follower();
+  if (keep(readViewportSizes()) !== before) followers.forEach((follower) => follower());
+}
+
+function listen(method: "addEventListener" | "removeEventListener"): void {
+  window[method]("resize", viewportChanged);
+  window.visualViewport?.[method]("resize", viewportChanged);
+  window.visualViewport?.[method]("scroll", viewportChanged);
 }
 
 /** Follows the sizes for `follower` (useSyncExternalStore's subscribe). */
 export function followViewport(follower: () => void): () => void {
   if (typeof window === "undefined") return () => {};
-  const viewport = window.visualViewport;
-  if (followers.size === 0) {
-    window.addEventListener("resize", viewportChanged);
-    viewport?.addEventListener("resize", viewportChanged);
-    viewport?.addEventListener("scroll", viewportChanged);
-  }
+  if (followers.size === 0) listen("addEventListener");
   followers.add(follower);
   return () => {
-    if (!followers.delete(follower) || followers.size > 0) return;
-    window.removeEventListener("resize", viewportChanged);
-    viewport?.removeEventListener("resize", viewportChanged);
-    viewport?.removeEventListener("scroll", viewportChanged);
+    if (followers.delete(follower) && followers.size === 0) listen("removeEventListener");
   };
 }
 
@@ -57,10 +55,6 @@ export function followViewport(follower: () => void): () => void {
  * The sizes for a drawing (useSyncExternalStore's snapshot): those the listeners keep while anything
  * follows them; else read now, as the first drawing of a panel does.
  */
-export function viewportSnapshot(): ViewportSizes {
-  return followers.size > 0 && sizes ? sizes : kept(readViewportSizes());
-}
+export const viewportSnapshot = () => (followers.size > 0 ? sizes : keep(readViewportSizes()));
 
-export function serverViewportSnapshot(): ViewportSizes {
-  return serverSizes;
-}
+export const serverViewportSnapshot = () => serverSizes;
