@@ -5,7 +5,7 @@ import { fruitItems } from "./fruitItems";
 import { useHydrated } from "./useHydrated";
 
 /** The colours the host's options set, which a strict policy lets the field set only from script. */
-export const hostColours = { icon: "rgb(0, 121, 107)", text: "rgb(106, 27, 154)" };
+const hostColours = { icon: "rgb(0, 121, 107)", text: "rgb(106, 27, 154)" };
 
 /**
  * A page that the server sends under a strict Content Security Policy: a field showing its placeholder,
