@@ -41,7 +41,8 @@ function fieldLook(page: Page, name: string) {
       hint: colour(control.querySelector(".pickora-hint")),
       icon: colour(control.lastElementChild),
       clear: colour(row.querySelector(".pickora-clear")),
-      underline: getComputedStyle(row, "::after").borderBottomColor,
+      // The row's background draws the underline: a gradient of one colour.
+      underline: /rgba?\([^)]*\)/.exec(getComputedStyle(row).backgroundImage)?.[0] ?? null,
       label: colour(field.querySelector(".pickora-label-text")),
       message: colour(field.querySelector(".pickora-message")),
     };
