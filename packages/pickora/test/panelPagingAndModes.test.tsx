@@ -238,21 +238,44 @@ describe("keyboard", () => {
     expect(search()).not.toHaveAttribute("aria-activedescendant");
   });
 
-  it("Escape closes the inline menu as its close control does, with the focus back on the field", async () => {
-    const reports: unknown[] = [];
-    const { user } = await openPanel(
-      Pickora.single<string>({
-        ...base,
-        items: wordItems(),
-        value: "sed do",
-        dialogBox: false,
-        onSelectionChanged: (s) => reports.push(s),
-      }),
-    );
-    await user.click(screen.getByRole("combobox", { name: "Search" }));
-    await user.keyboard("{Escape}");
-    expect(screen.queryByRole("region")).toBeNull();
-    expect(reports).toEqual(["sed do"]);
-    expect(screen.getByTestId("clickableResultPlaceHolder")).toHaveFocus();
-  });
+  it.each([
+    [
+      "in its search input",
+      (report: (s: unknown) => void) =>
+        Pickora.single<string>({
+          ...base,
+          items: wordItems(),
+          value: "sed do",
+          dialogBox: false,
+          onSelectionChanged: report,
+        }),
+      () => screen.getByRole("combobox", { name: "Search" }),
+      ["sed do"],
+    ],
+    [
+      "on its field, the menu open without the focus in it",
+      (report: (s: unknown) => void) =>
+        Pickora.multiple({
+          ...base,
+          items: wordItems(),
+          selectedItems: [4],
+          dialogBox: false,
+          autofocus: false,
+          onSelectionChanged: report,
+        }),
+      () => screen.getByTestId("clickableResultPlaceHolder"),
+      [[4]],
+    ],
+  ])(
+    "Escape %s closes the inline menu as its close control does, with the focus back on the field",
+    async (_case, field, pressedIn, reported) => {
+      const reports: unknown[] = [];
+      const { user } = await openPanel(field((s) => reports.push(s)));
+      await user.click(pressedIn());
+      await user.keyboard("{Escape}");
+      expect(screen.queryByRole("region")).toBeNull();
+      expect(reports).toEqual(reported);
+      expect(screen.getByTestId("clickableResultPlaceHolder")).toHaveFocus();
+    },
+  );
 });

@@ -112,7 +112,13 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
     if (menuOpen && state.menuOpening.typed) focusSearchIn(menuRef.current);
   }, [menuOpen, state, menuRef]);
   // Enter and Space click the control, as they do any button; a character opens the panel to search it.
+  // Escape closes an inline menu open under it, as the menu's close control does.
   const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape" && menuOpen) {
+      event.preventDefault();
+      state.closeMenu();
+      return;
+    }
     if (!look.usable) return;
     if (event.key === "ArrowDown" && event.altKey) {
       event.preventDefault();
