@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Pickora, PointerThisPlease, notGiven, type UpdateParent } from "../src";
 import { itemsOf, wordItems } from "./fixtures";
 import { openPanel, StoringHost } from "./harness";
@@ -276,6 +276,30 @@ describe("keyboard", () => {
       expect(screen.queryByRole("region")).toBeNull();
       expect(reports).toEqual(reported);
       expect(screen.getByTestId("clickableResultPlaceHolder")).toHaveFocus();
+    },
+  );
+
+  it.each([
+    ["marked as composing", { isComposing: true }],
+    ["of key code 229", { keyCode: 229 }],
+  ])(
+    "a key of an input method %s is left to it: Enter picks nothing, Escape closes nothing",
+    async (_case, marks) => {
+      const reports: unknown[] = [];
+      const { user, search } = await openPanel(
+        Pickora.single<string>({
+          ...base,
+          items: wordItems(),
+          value: null,
+          onSelectionChanged: (s) => reports.push(s),
+        }),
+      );
+      await user.keyboard("{ArrowDown}");
+      for (const key of ["Enter", "Escape"]) fireEvent.keyDown(search(), { key, ...marks });
+      expect(screen.getByRole("dialog")).toBeInTheDocument();
+      expect(reports).toEqual([]);
+      await user.keyboard("{Enter}");
+      expect(reports).toEqual(["lorem ipsum"]);
     },
   );
 });

@@ -4,6 +4,7 @@ import type { InputDecoration } from "../options.ts";
 import { cssColor } from "../core/colour.ts";
 import { own } from "../core/own.ts";
 import { rowId, type PanelScope } from "./panelScope.ts";
+import { composing } from "./typedKey.ts";
 
 const defaultPadding: CSSProperties["padding"] = "12px 0";
 
@@ -53,6 +54,7 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         onChange={(event) => panel.searchTextChanged(event.target.value)}
         // Enter never submits a form around the field, whether or not it picked a row.
         onKeyDown={(event) => {
+          if (composing(event)) return;
           if (panel.keyDown(event.key) || event.key === "Enter") event.preventDefault();
         }}
       />

@@ -25,6 +25,7 @@ import type { ListScroll, PanelScope } from "./panelScope.ts";
 import { prepareWidget } from "./prepareWidget.tsx";
 import { SearchBar } from "./SearchBar.tsx";
 import { useActiveRowShown } from "./useActiveRowShown.ts";
+import { composing } from "./typedKey.ts";
 import { useKeptFocus } from "./useKeptFocus.ts";
 import { useMenuPlacement } from "./useMenuPlacement.ts";
 
@@ -156,7 +157,7 @@ export function SearchPanel<T>({ field, searchTerms = "", idBase }: DropdownDial
         : { role: "region", "aria-labelledby": names.labelledBy, "aria-label": names.label, tabIndex: -1 })}
       // Escape closes the panel from any of its controls, the inline menu as well as the dialog.
       onKeyDown={(event) => {
-        if (event.key === "Escape" && !event.defaultPrevented && panel.keyDown("Escape"))
+        if (event.key === "Escape" && !event.defaultPrevented && !composing(event) && panel.keyDown("Escape"))
           event.preventDefault();
       }}
     >
