@@ -10,7 +10,7 @@ const defaultPadding: CSSProperties["padding"] = "12px 0";
 
 /** The search input, bound to the panel's search text, with its clear control while it holds text. */
 export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
-  const { panel, record, ids, messageId } = scope;
+  const { panel, record, ids, messageId, messages } = scope;
   const active = panel.activeRow;
   const decoration: InputDecoration = record.searchInputDecoration ?? {
     leadingIcon: <MdSearch size={24} aria-hidden="true" />,
@@ -39,7 +39,7 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         aria-describedby={messageId}
         aria-invalid={messageId !== undefined || undefined}
         aria-activedescendant={active >= 0 ? rowId(ids.list, active) : undefined}
-        aria-label="Search"
+        aria-label={messages.search}
         value={panel.searchText}
         placeholder={own(decoration, "hint")}
         inputMode={record.keyboardType}
@@ -62,7 +62,7 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         <button
           type="button"
           className="pickora-search-clear"
-          aria-label="Clear search"
+          aria-label={messages.clearSearch}
           style={{ color: cssColor(record.iconEnabledColor) }}
           onClick={() => panel.clearSearchText()}
         >

@@ -19,6 +19,7 @@ import { useFieldDrawing } from "./fieldDrawing.ts";
 import { FieldNamesContext } from "./fieldNames.ts";
 import type { FieldState, PanelState } from "./fieldState.ts";
 import { ListArea } from "./ListArea.tsx";
+import { useMessages } from "./messages.tsx";
 import { isMenuItem } from "./MenuItem.tsx";
 import { closeButtonWrapper, titleBar } from "./panelParts.tsx";
 import type { ListScroll, PanelScope } from "./panelScope.ts";
@@ -89,6 +90,7 @@ export function SearchPanel<T>({ field, searchTerms = "", idBase }: DropdownDial
   const reading = useFieldDrawing(field);
   const record = reading.config;
   const context = useDisplayContext();
+  const messages = useMessages();
   const fieldNames = useContext(FieldNamesContext);
   const ownBase = useId();
   const base = idBase ?? ownBase;
@@ -107,6 +109,7 @@ export function SearchPanel<T>({ field, searchTerms = "", idBase }: DropdownDial
     reading,
     record,
     context,
+    messages,
     title: prepareWidget(record.dialogTitle),
     ids,
     messageId: record.dialogBox ? (invalid ? ids.message : undefined) : fieldNames.messageId,
