@@ -7,9 +7,12 @@ const shown = (count: number): ListSummary => ({ status: "shown", count, page: n
 test("a list still being counted tells nothing, however long it takes; its settled count is told", () => {
   vi.useFakeTimers();
   try {
-    const { result, rerender } = renderHook((summary: ListSummary | null) => useListAnnouncement(summary), {
-      initialProps: shown(34),
-    });
+    const { result, rerender } = renderHook<string, ListSummary | null>(
+      (summary) => useListAnnouncement(summary),
+      {
+        initialProps: shown(34),
+      },
+    );
     act(() => vi.advanceTimersByTime(settlePause));
     expect(result.current).toBe("34 choices");
     rerender(null);

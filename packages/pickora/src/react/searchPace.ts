@@ -11,19 +11,31 @@ const firstRowsMs = 0.5;
 /** The slices that finish a search: keys and frames come between them. */
 const laterSliceMs = 4;
 
-/** Runs `task` in a task of its own: after the next frame has been drawn, or as soon as the thread is free. */
-function later(task: () => void, afterDrawing: boolean): () => void {
+/** Runs `task` in a task of its own, as soon as the thread is free; returns what cancels it. */
+function nextTask(task: () => void): () => void {
+  // Where there are no message channels (a host's tests in jsdom, say), a timer does, a little later.
+  if (typeof MessageChannel !== "function") {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     channel.port1.close();
     task();
   };
-  const post = () => channel.port2.postMessage(null);
-  const frame = afterDrawing ? requestAnimationFrame(post) : (post(), 0);
-  return () => {
-    cancelAnimationFrame(frame);
-    channel.port1.close();
-  };
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}
+
+/** Runs `task` once the next frame has been drawn, or as soon as the thread is free; returns what cancels it. */
+function later(task: () => void, afterDrawing: boolean): () => void {
+  if (!afterDrawing || typeof requestAnimationFrame !== "function") return nextTask(task);
+  let cancel = () => cancelAnimationFrame(frame);
+  // A task queued from the frame's callback runs once that frame has been drawn.
+  const frame = requestAnimationFrame(() => {
+    cancel = nextTask(task);
+  });
+  return () => cancel();
 }
 
 /** How the panel's built-in search shares the thread with its drawing. */
