@@ -2,7 +2,7 @@ import type { Page, Route } from "playwright-core";
 import { expect, it, onTestFinished } from "vitest";
 import { violations } from "./axe";
 import { useDemoApp } from "./demoApp";
-import { demoField } from "./demoPage";
+import { closePanel, demoField, openableDemos } from "./demoPage";
 
 const demo = useDemoApp();
 const remoteDemos = [
@@ -18,21 +18,6 @@ async function openDemo(): Promise<Page> {
   return page;
 }
 
-/** The titles of the demos whose field opens: neither disabled nor read-only. */
-async function openableDemos(page: Page): Promise<string[]> {
-  const titles = (await page.locator("main > section h2").allInnerTexts()).map((title) => title.slice(0, -1));
-  const openable: string[] = [];
-  for (const title of titles) {
-    const field = demoField(page, title);
-    const blocked = await field.evaluate(
-      (element) =>
-        element.getAttribute("role") !== "combobox" || element.matches("[aria-disabled], [aria-readonly]"),
-    );
-    if (!blocked) openable.push(title);
-  }
-  return openable;
-}
-
 /** What axe finds in each state noted, where it finds anything. */
 function violationsByState(page: Page) {
   const found: Record<string, string[]> = {};
@@ -43,12 +28,6 @@ function violationsByState(page: Page) {
       if (seen.length > 0) found[state] = seen;
     },
   };
-}
-
-/** Closes the open panel, a dialog or an inline menu, and waits until it is gone. */
-async function closePanel(page: Page): Promise<void> {
-  await page.keyboard.press("Escape");
-  await expect.poll(() => page.locator(".pickora-panel").count()).toBe(0);
 }
 
 it("axe finds no violation on any card: closed, open, and open on a keyword that matches nothing", async () => {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 
 /** The card of one demo in the list presentation, found by its title. */
 export function demoCard(page: Page, title: string): Locator {
@@ -46,4 +47,25 @@ export function shownChoices(panel: Locator): Promise<string[]> {
 /** The texts of the choices a panel shows as selected. */
 export function selectedChoices(panel: Locator): Promise<string[]> {
   return panel.getByRole("option", { selected: true }).allInnerTexts();
+}
+
+/** The titles of the demos whose field opens: neither disabled nor read-only. */
+export async function openableDemos(page: Page): Promise<string[]> {
+  const titles = (await page.locator("main > section h2").allInnerTexts()).map((title) => title.slice(0, -1));
+  const openable: string[] = [];
+  for (const title of titles) {
+    const field = demoField(page, title);
+    const blocked = await field.evaluate(
+      (element) =>
+        element.getAttribute("role") !== "combobox" || element.matches("[aria-disabled], [aria-readonly]"),
+    );
+    if (!blocked) openable.push(title);
+  }
+  return openable;
+}
+
+/** Closes the open panel, a dialog or an inline menu, and waits until it is gone. */
+export async function closePanel(page: Page): Promise<void> {
+  await page.keyboard.press("Escape");
+  await expect.poll(() => page.locator(".pickora-panel").count()).toBe(0);
 }

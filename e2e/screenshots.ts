@@ -81,6 +81,9 @@ async function capitalsOrderedAndFiltered(page: Page): Promise<Locator> {
   return dialog;
 }
 
+/** What a search dialog draws: its panel, the dialog itself being a column as high as the screen. */
+const drawn = (dialog: Locator): Locator => dialog.locator(".pickora-panel");
+
 /** The menu a title bar button has open. */
 const openPopup = (page: Page): Locator => page.getByRole("menu");
 
@@ -111,7 +114,7 @@ const shots: Record<string, Shot> = {
       const dialog = await openDialog(page, "Single dialog", "Select one");
       await dialog.getByRole("combobox", { name: "Search" }).fill("or");
       await dialog.getByRole("option", { name: "dolor sit", exact: true }).waitFor();
-      return [dialog];
+      return [drawn(dialog)];
     },
   },
   "inline-menu": {
@@ -129,7 +132,7 @@ const shots: Record<string, Shot> = {
     async arrange(page) {
       const dialog = await capitalsOrderedAndFiltered(page);
       await dialog.getByRole("button", { name: "Sort" }).click();
-      return [dialog, openPopup(page)];
+      return [drawn(dialog), openPopup(page)];
     },
   },
   "remote-filter": {
@@ -137,7 +140,7 @@ const shots: Record<string, Shot> = {
     async arrange(page) {
       const dialog = await capitalsOrderedAndFiltered(page);
       await dialog.getByRole("button", { name: /^Filter/ }).click();
-      return [dialog, openPopup(page)];
+      return [drawn(dialog), openPopup(page)];
     },
   },
   "highlighted-rows": {
@@ -148,14 +151,14 @@ const shots: Record<string, Shot> = {
       const dialog = page.getByRole("dialog", { name: "Capitals with accents" });
       await dialog.getByRole("combobox", { name: "Search" }).fill("o");
       await dialog.getByRole("option", { name: "Tórshavn" }).waitFor();
-      return [dialog];
+      return [drawn(dialog)];
     },
   },
   "right-to-left": {
     viewport: { width: 1000, height: 800 },
     async arrange(page) {
       await pick(await openDialog(page, "Single dialog right to left", "ختار"), "طنجة");
-      return [await openDialog(page, "Single dialog right to left", "ختار")];
+      return [drawn(await openDialog(page, "Single dialog right to left", "ختار"))];
     },
   },
 };

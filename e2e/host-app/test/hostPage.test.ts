@@ -32,7 +32,8 @@ test("under a CSS reset the dialog stands centred", async () => {
   await page.getByRole("combobox", { name: "Select one", exact: true }).click();
   const dialog = page.getByRole("dialog", { name: "Select one" });
   await expect.poll(() => dialog.isVisible()).toBe(true);
-  const box = (await dialog.boundingBox())!;
+  // The dialog is a column as high as the screen: what stands in it is its card.
+  const box = (await dialog.locator(".pickora-card").boundingBox())!;
   const width = page.viewportSize()!.width;
   expect(Math.abs(box.x - (width - box.x - box.width))).toBeLessThanOrEqual(1);
   expect(box.y).toBeGreaterThan(0);
@@ -52,7 +53,8 @@ test("opening one inline menu closes the other, and a press elsewhere closes it,
   await expect.poll(() => section.getByText("First menu reported 1").count()).toBe(1);
 
   await page.getByRole("region", { name: "Second menu" }).getByRole("option", { name: "banana" }).click();
-  await section.getByRole("heading", { name: "Two menus" }).click();
+  // Elsewhere than the section's own heading, which the menu may cover, standing above its field.
+  await page.getByRole("heading", { name: "A host of Pickora" }).click();
   await expect.poll(() => second.getAttribute("aria-expanded")).toBe("false");
   await expect.poll(() => section.getByText("Second menu reported 1").count()).toBe(1);
   await page.close();

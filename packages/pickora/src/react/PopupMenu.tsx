@@ -1,10 +1,12 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from "react";
 import { flushSync } from "react-dom";
+import { dismissOnOutsidePress } from "./outsidePress.ts";
 
 /**
- * A pop-up menu near the top end of the screen. Escape or a click outside dismisses it without a choice;
- * the arrow keys move between its entries, and focus goes back to the control that opened it. Tab
- * leaves it, as it leaves any menu: it closes, and the focus moves on from the control that opened it.
+ * A pop-up menu near the top end of the screen. Escape or a press outside dismisses it without a choice,
+ * and that press does nothing else; the arrow keys move between its entries, and focus goes back to the
+ * control that opened it. Tab leaves it, as it leaves any menu: it closes, and the focus moves on from
+ * the control that opened it.
  */
 export function PopupMenu({
   label,
@@ -23,12 +25,9 @@ export function PopupMenu({
     const menu = ref.current;
     const opener = returnFocusTo.current;
     menu?.querySelector<HTMLElement>("[role^=menuitem]")?.focus();
-    const clickOutside = (event: PointerEvent) => {
-      if (menu && !menu.contains(event.target as Node)) onDismiss();
-    };
-    document.addEventListener("pointerdown", clickOutside, true);
+    const stopWatching = menu ? dismissOnOutsidePress(menu, onDismiss) : () => {};
     return () => {
-      document.removeEventListener("pointerdown", clickOutside, true);
+      stopWatching();
       if (opener?.isConnected) opener.focus();
     };
   }, [onDismiss, returnFocusTo]);

@@ -27,6 +27,7 @@ import { SearchBar } from "./SearchBar.tsx";
 import { searchPace } from "./searchPace.ts";
 import { useActiveRowShown } from "./useActiveRowShown.ts";
 import { useKeptFocus } from "./useKeptFocus.ts";
+import { useMenuPlacement } from "./useMenuPlacement.ts";
 
 /** The panel's state for as long as it is shown: it redraws through its subscription only. */
 function usePanelState<T>(field: FieldState<T>, searchTerms: string) {
@@ -94,6 +95,7 @@ export function SearchPanel<T>({ field, searchTerms = "", idBase }: DropdownDial
   const base = idBase ?? ownBase;
   const root = useRef<HTMLDivElement>(null);
   useKeptFocus(root, () => panelFocus(root.current));
+  useMenuPlacement(root, !record.dialogBox);
   const ids = {
     title: `${base}title`,
     list: `${base}list`,
@@ -126,7 +128,11 @@ export function SearchPanel<T>({ field, searchTerms = "", idBase }: DropdownDial
     body = record.buildDropDownDialog(title, search, list, close, context);
   } else {
     body = (
-      <div className="pickora-keyboard-inset" style={{ paddingBottom: context.keyboardInset }}>
+      // The keyboard's inset is the box's bottom padding, which a menu drawn above its field goes without.
+      <div
+        className="pickora-keyboard-inset"
+        style={{ "--pickora-keyboard-inset": `${context.keyboardInset}px` } as CSSProperties}
+      >
         <div
           className={`pickora-card ${record.dialogBox ? "pickora-card-dialog" : "pickora-card-menu"}`}
           style={{ backgroundColor: cssColor(record.menuBackgroundColor) }}

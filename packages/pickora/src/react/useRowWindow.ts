@@ -9,6 +9,12 @@ const estimatedRowHeight = 40;
 const overscan = 6;
 /** The list is at most this share of the window's height. */
 export const listShareOfWindow = 0.6;
+/**
+ * The rows the list keeps room for when the panel has too little (the panel scrolls instead), in at
+ * most this share of the window: the panel's other parts are not all scrolled away around them.
+ */
+const rowsKept = 3;
+const keptShareOfWindow = 0.8;
 /** The lowest row that the list counts on when it reckons how many rows a view can hold. */
 const lowestRow = 16;
 
@@ -77,7 +83,10 @@ export function useRowWindow(
     shownActive: -1,
     /** Whether the view follows the active row: from a key that moves it until the user scrolls. */
     followsActive: false,
-    /** The sizes last written: the view's height, the list's, the drawn rows' top, the apart row's top. */
+    /**
+     * The sizes last written: the view's height, the list's, the drawn rows' top, the apart row's top,
+     * the view's least height.
+     */
     placed: [] as string[],
   });
   const rowObserver = useRef<ResizeObserver | null>(null);
@@ -124,10 +133,12 @@ export function useRowWindow(
       `${range - rowsTop}px`,
       `${rowsTop}px`,
       apart < 0 ? "" : `${withinReach(heights.offsetOf(apart) - space.shift) - rowsTop}px`,
+      `min(${heights.offsetOf(Math.min(count, rowsKept))}px, ${keptShareOfWindow * 100}vh)`,
     ];
     const placed = seen.current.placed;
     if (placement.some((value, at) => placed[at] !== value)) {
       [element.style.height, box.style.height, box.style.marginTop] = placement;
+      element.style.minHeight = placement[4];
       const apartRow = apart < 0 ? null : box.querySelector<HTMLElement>(":scope > .pickora-row-apart");
       if (apartRow) apartRow.style.top = placement[3];
       seen.current.placed = placement;
