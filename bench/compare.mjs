@@ -165,7 +165,10 @@ for (const version of versions) {
   const outDir = path.join(PAGE_OUT_DIR, version.name);
   await buildPage({ outDir, library: version.library });
   if (chosen.many)
-    version.formRenderer = loadServerRender(await buildServerRender({ outDir, library: version.library }));
+    // A file of its own: Node.js keeps the first module it loads from a path.
+    version.formRenderer = loadServerRender(
+      await buildServerRender({ outFile: path.join(outDir, "server", "many.cjs"), library: version.library }),
+    );
 }
 const server = await serveStatic(PAGE_OUT_DIR);
 for (const version of versions) version.url = `${server.url}/${version.name}`;

@@ -56,7 +56,6 @@ it("the host's text-align around the field does not reach its hint or its rows",
   const hint = field.getByText("Multiple field");
   expect(await hint.evaluateAll((all) => all.map((element) => getComputedStyle(element).textAlign))).toEqual([
     "start",
-    "start",
   ]);
   await field.click();
   expect(await page.getByRole("dialog").getByRole("option").first().evaluate(textAlign)).toBe("start");

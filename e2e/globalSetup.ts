@@ -22,9 +22,14 @@ export default async function setup() {
       outDir: here("./fieldPage/dist"),
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
-      // The page of fields, and a page of one field over a long list of the kind its address asks for.
+      // The page of fields, a page of one field over a long list of the kind its address asks for, and
+      // one of fields holding long values.
       rolldownOptions: {
-        input: { index: here("./fieldPage/index.html"), rows: here("./fieldPage/rows.html") },
+        input: {
+          index: here("./fieldPage/index.html"),
+          rows: here("./fieldPage/rows.html"),
+          long: here("./fieldPage/long.html"),
+        },
       },
     },
   });

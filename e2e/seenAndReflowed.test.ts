@@ -115,6 +115,29 @@ describe("forced colours and reduced motion", () => {
     }
   });
 
+  it("a closed field's underline, grey or red, and its glyphs show in forced colours", async () => {
+    const page = await openDemo();
+    await forceColours(page);
+    const shows = (colour: string) => !/rgba\(.*, 0\)$|transparent/.test(colour);
+    for (const title of ["Single dialog", "Multi select 3 dialog"]) {
+      const drawn = await demoField(page, title).evaluate((control) => {
+        const line = getComputedStyle(control.closest(".pickora-main-row")!, "::after");
+        const glyphs = [control.lastElementChild!, control.parentElement!.querySelector(".pickora-glyph")!];
+        return {
+          line: {
+            width: parseFloat(line.borderBottomWidth),
+            style: line.borderBottomStyle,
+            colour: line.borderBottomColor,
+          },
+          glyphs: glyphs.map((glyph) => getComputedStyle(glyph).borderTopColor),
+        };
+      });
+      expect(drawn.line.width, title).toBeGreaterThanOrEqual(1);
+      expect([drawn.line.style, shows(drawn.line.colour)], title).toEqual(["solid", true]);
+      expect(drawn.glyphs.map(shows), title).toEqual([true, true]);
+    }
+  });
+
   it("the progress does not spin when the user asks for reduced motion", async () => {
     const page = await openDemo();
     await page.emulateMedia({ reducedMotion: "reduce" });

@@ -77,8 +77,9 @@ const checks = {
       .map((file) => `${file} is not packed`);
   },
 
-  // The icons come from react-icons' Material Design set (Apache-2.0), which asks for its notice and
-  // licence: each icon the built code imports is named in the packed notices, and no other set is used.
+  // The icons are Google's Material Design icons (Apache-2.0), whose licence asks for its notice and
+  // text: each icon of the built icons module and each glyph of the stylesheet is named in the packed
+  // notices.
   "third-party notices"() {
     const notices = packedText("THIRD_PARTY_NOTICES");
     if (notices === undefined) return ["THIRD_PARTY_NOTICES is not packed"];
@@ -86,16 +87,19 @@ const checks = {
     if (!notices.includes("TERMS AND CONDITIONS FOR USE, REPRODUCTION, AND DISTRIBUTION")) {
       problems.push("THIRD_PARTY_NOTICES lacks the text of the Apache License");
     }
-    const named = (icon) => new RegExp(`\\b${icon}\\b`).test(notices);
-    const iconImports = /import\s*\{([^}]*)\}\s*from\s*["']react-icons\/(\w+)["']/g;
-    for (const [path, data] of packed) {
-      if (!/^dist\/.*\.js$/.test(path)) continue;
-      for (const [, names, set] of data.toString("utf8").matchAll(iconImports)) {
-        if (set !== "md") problems.push(`${path} imports react-icons/${set}, which the notices do not cover`);
-        const icons = names.split(",").map((name) => name.trim().split(/\s+/)[0]);
-        for (const icon of icons.filter((icon) => icon && !named(icon))) {
-          problems.push(`${path} draws ${icon}, which THIRD_PARTY_NOTICES does not name`);
-        }
+    const named = (icon) => new RegExp(`(^|[^\\w-])${icon}($|[^\\w-])`, "m").test(notices);
+    const drawn = [
+      ["dist/react/icons.js", /export const (Md\w+)/g],
+      ["dist/styles.css", /\.(pickora-glyph-[\w-]+)/g],
+    ];
+    for (const [path, definition] of drawn) {
+      const text = packedText(path);
+      if (text === undefined) {
+        problems.push(`${path} is not packed`);
+        continue;
+      }
+      for (const [, icon] of text.matchAll(definition)) {
+        if (!named(icon)) problems.push(`${path} draws ${icon}, which THIRD_PARTY_NOTICES does not name`);
       }
     }
     return problems;

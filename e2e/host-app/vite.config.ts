@@ -10,5 +10,13 @@ export default defineConfig({
   logLevel: "warn",
   plugins: [react()],
   resolve: { dedupe: ["react", "react-dom"] },
-  build: { outDir: "dist/client", emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: "dist/client",
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    // The host's page, and the page its server sends under a strict Content Security Policy.
+    rollupOptions: {
+      input: ["index.html", "csp.html"].map((page) => fileURLToPath(new URL(page, import.meta.url))),
+    },
+  },
 });

@@ -1,22 +1,19 @@
 import { createElement, type ReactElement } from "react";
-import { MdArrowDropDown, MdClear } from "react-icons/md";
 import {
   multipleKeys,
   singleKeys,
-  type FieldOptions,
   type MultipleLocalOptions,
   type MultipleRemoteOptions,
   type SingleOptions,
 } from "./options.ts";
 import type { FieldRecord, PickoraRecord } from "./record.ts";
-import { own } from "./core/own.ts";
+import { clearGlyph, dropDownGlyph } from "./react/glyphs.tsx";
 import { PickoraField } from "./react/PickoraField.tsx";
 
 /** A field element carrying its frozen configuration record. */
 export type PickoraElement<T> = ReactElement<{ record: FieldRecord<T> }>;
 
 type Defaults = Omit<PickoraRecord<never, never>, "isMultiple">;
-type OptionName = keyof FieldOptions<unknown, unknown>;
 
 /** The value of every option that a host leaves out, the same for both constructors. */
 const sharedDefaults = {
@@ -29,9 +26,9 @@ const sharedDefaults = {
   dialogTitle: null,
   disabledHint: null,
   label: null,
-  icon: createElement(MdArrowDropDown),
+  icon: dropDownGlyph,
   underline: null,
-  clearIcon: createElement(MdClear),
+  clearIcon: clearGlyph,
   displayClearIcon: true,
   iconEnabledColor: null,
   iconDisabledColor: null,
@@ -79,28 +76,32 @@ const multipleDefaults = { ...sharedDefaults, doneButton: "Done" } as const sati
 /**
  * The record of a constructor: its defaults, overlaid with each option it takes that the host gave (an
  * option left out or given as undefined keeps its default; one it does not take keeps its fixed value).
- * Only the options object's own properties count. Values are kept by reference: lists, tables and page
- * boxes stay shared with the host.
+ * Only the options object's own properties count, and only those are visited: an option a host leaves
+ * out costs nothing. Values are kept by reference: lists, tables and page boxes stay shared with the host.
  */
 function makeField<T>(
   isMultiple: boolean,
   defaults: Defaults,
-  takes: readonly OptionName[],
-  options: { readonly [K in OptionName]?: unknown },
+  takes: ReadonlySet<string>,
+  options: object,
 ): PickoraElement<T> {
-  const given = takes.filter((key) => own(options, key) !== undefined).map((key) => [key, options[key]]);
-  const record = Object.freeze({ ...defaults, ...Object.fromEntries(given), isMultiple }) as FieldRecord<T>;
-  return createElement(PickoraField<T>, { record });
+  const record: Record<string, unknown> = { ...defaults, isMultiple };
+  for (const [key, value] of Object.entries(options))
+    if (value !== undefined && takes.has(key)) record[key] = value;
+  return createElement(PickoraField<T>, { record: Object.freeze(record) as FieldRecord<T> });
 }
 
+const singleTakes: ReadonlySet<string> = new Set(singleKeys);
+const multipleTakes: ReadonlySet<string> = new Set(multipleKeys);
+
 function single<T>(options: SingleOptions<T>): PickoraElement<T> {
-  return makeField(false, sharedDefaults, singleKeys, options);
+  return makeField(false, sharedDefaults, singleTakes, options);
 }
 
 function multiple<T>(options: MultipleRemoteOptions<T>): PickoraElement<T>;
 function multiple<T>(options: MultipleLocalOptions<T>): PickoraElement<T>;
 function multiple<T>(options: MultipleLocalOptions<T> | MultipleRemoteOptions<T>): PickoraElement<T> {
-  return makeField(true, multipleDefaults, multipleKeys, options);
+  return makeField(true, multipleDefaults, multipleTakes, options);
 }
 
 /** The searchable choice field: build it with `Pickora.single` or `Pickora.multiple`. */

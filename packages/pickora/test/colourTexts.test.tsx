@@ -1,13 +1,16 @@
-// @vitest-environment node
-// Colour texts as a server renders them: there is no CSS object, and the markup's style attributes are
-// all a browser gets before hydration.
+// Colour texts of the options and the theme. A server's markup carries none of them (a strict Content
+// Security Policy would refuse its style attributes): the field sets a colour from script once drawn,
+// as its own value of a `--pickora-…` property, and only when the text is one CSS colour.
+import { render } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { renderToString } from "react-dom/server";
 import { cssColor, defaultTheme, menuItem, Pickora, ThemeContext, type SingleOptions } from "../src";
+import { drawnColour } from "./harness";
 
 const hostile = "red;background-image:url(https://example.com/x)";
 
-function fieldMarkup(options: Partial<SingleOptions<string>>, hintColor = defaultTheme.hintColor) {
-  return renderToString(
+function field(options: Partial<SingleOptions<string>>, hintColor = defaultTheme.hintColor) {
+  return (
     <ThemeContext value={{ ...defaultTheme, hintColor }}>
       {Pickora.single<string>({
         items: [menuItem("apple")],
@@ -17,25 +20,32 @@ function fieldMarkup(options: Partial<SingleOptions<string>>, hintColor = defaul
         onSelectionChanged: () => {},
         ...options,
       })}
-    </ThemeContext>,
+    </ThemeContext>
   );
 }
 
-describe("a colour text in server markup", () => {
-  // Each row: the colour the host gives in place of `colour`, and the default the field falls back to.
-  it.each<[string, (colour: string) => string, string]>([
-    ["iconEnabledColor", (colour) => fieldMarkup({ iconEnabledColor: colour }), "--pickora-icon-color"],
+describe("a colour text", () => {
+  // Each row: the field the host draws with `colour`, the part it colours, and the stylesheet's default.
+  it.each<[string, (colour: string) => ReactElement, string, string]>([
+    ["iconEnabledColor", (colour) => field({ iconEnabledColor: colour }), ".pickora-icon", "#616161"],
     [
       "iconDisabledColor",
-      (colour) => fieldMarkup({ iconDisabledColor: colour, readOnly: true }),
-      "--pickora-icon-disabled-color",
+      (colour) => field({ iconDisabledColor: colour, readOnly: true }),
+      ".pickora-icon",
+      "#bdbdbd",
     ],
-    ["the theme's hintColor", (colour) => fieldMarkup({}, colour), "--pickora-hint-color"],
-  ])("%s adds no CSS of its own; one colour still applies", (_option, markup, fallback) => {
-    const attacked = markup(hostile);
-    expect(attacked).not.toMatch(/background-image|url\(/);
-    expect(attacked).toContain(`color:var(${fallback}`);
-    expect(markup("rgb(12 34 56)")).toContain("color:rgb(12 34 56)");
+    ["the theme's hintColor", (colour) => field({}, colour), ".pickora-hint", "rgba(0, 0, 0, 0.6)"],
+  ])("%s adds no CSS of its own; one colour applies once drawn", (_option, make, part, fallback) => {
+    for (const colour of [hostile, "rgb(12 34 56)"])
+      expect(renderToString(make(colour))).not.toMatch(/style=/);
+    const drawn = (colour: string) => {
+      const { container, unmount } = render(make(colour));
+      const shown = drawnColour(container.querySelector(part));
+      unmount();
+      return shown;
+    };
+    expect(drawn(hostile)).toBe(fallback);
+    expect(drawn("rgb(12 34 56)")).toBe("rgb(12 34 56)");
   });
 });
 

@@ -46,10 +46,21 @@ export function panelQueries(panel: HTMLElement) {
 }
 
 /**
- * The colour an element is drawn in on a page that overrides none of the library's colour properties:
- * a default colour stands as `var(--pickora-…, fallback)`, and such a page shows the fallback.
+ * The colour an element is drawn in by the library's stylesheet (which the test setup gives the page)
+ * and the custom properties set on the page, the field or the element. jsdom leaves `var()` as it is
+ * written; this resolves it from the nearest element that sets the property, as a browser would.
  */
-export function drawnColour(element: Element | null, property: "color" | "borderBottomColor" = "color") {
-  const declared = (element as HTMLElement | null)?.style[property] ?? "";
-  return /^var\(--pickora-[\w-]+, (.+)\)$/.exec(declared)?.[1] ?? declared;
+export function drawnColour(element: Element | null): string {
+  return element ? resolved(element, getComputedStyle(element).color) : "";
+}
+
+function resolved(element: Element, value: string): string {
+  const reference = /^var\((--[\w-]+)\)$/.exec(value.trim());
+  // jsdom keeps a custom property's value without the spaces after its commas.
+  if (!reference) return value.replace(/\s*,\s*/g, ", ");
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    const set = getComputedStyle(node).getPropertyValue(reference[1]).trim();
+    if (set) return resolved(node, set);
+  }
+  return "";
 }

@@ -114,6 +114,6 @@ describe("prepareWidget kinds", () => {
     const node = prepareWidget(object);
     expect(isValidElement(node)).toBe(true);
     render(<>{node}</>);
-    expect(drawnColour(screen.getByText(text))).toBe("rgba(244, 67, 54, 1)");
+    expect(drawnColour(screen.getByText(text))).toBe("#f44336");
   });
 });

@@ -15,8 +15,9 @@ function selectedValues<T>(reading: FieldDrawing<T>): readonly unknown[] {
 
 /**
  * What a native form sees of the field: one hidden input per selected value under the field's `name`,
- * and an input that takes part in the form's validation, required when the field is, carrying the
- * validator's message. A form that checks its inputs sends the focus to it; it hands it to the field.
+ * and, where the field is required or has a validator, an input that takes part in the form's
+ * validation, required when the field is, carrying the validator's message. A form that checks its
+ * inputs sends the focus to it; it hands it to the field. A field that uses neither has no input.
  */
 export function FormInputs<T>({
   reading,
@@ -27,26 +28,29 @@ export function FormInputs<T>({
   message: unknown;
   focusField: () => void;
 }) {
-  const { name, required } = reading.config;
+  const { name, required, validator } = reading.config;
   const validity = useRef<HTMLInputElement>(null);
   const values = selectedValues(reading).filter((value) => value !== null && value !== undefined);
   const problem = message === null ? "" : typeof message === "string" ? message : "Invalid selection";
-  useLayoutEffect(() => validity.current?.setCustomValidity(problem), [problem]);
+  const validated = required || validator !== null;
+  useLayoutEffect(() => validity.current?.setCustomValidity(problem), [problem, validated]);
   if (name === null && !required) return null;
   return (
     <>
       {name !== null &&
         values.map((value, at) => <input key={at} type="hidden" name={name} value={formText(value)} />)}
-      <input
-        ref={validity}
-        className="pickora-validity"
-        tabIndex={-1}
-        aria-hidden="true"
-        required={required}
-        value={values.length > 0 ? "selected" : ""}
-        onChange={() => {}}
-        onFocus={focusField}
-      />
+      {validated && (
+        <input
+          ref={validity}
+          className="pickora-validity"
+          tabIndex={-1}
+          aria-hidden="true"
+          required={required}
+          value={values.length > 0 ? "selected" : ""}
+          onChange={() => {}}
+          onFocus={focusField}
+        />
+      )}
     </>
   );
 }

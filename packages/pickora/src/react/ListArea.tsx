@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { MdRepeat } from "react-icons/md";
+import { MdRepeat } from "./icons.tsx";
 import type { ListView } from "../core/DropdownDialogState.ts";
 import type { ListSummary } from "../core/listAnnouncement.ts";
 import type { MenuItemElement } from "../hostTypes.ts";

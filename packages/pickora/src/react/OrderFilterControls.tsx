@@ -16,7 +16,7 @@ import {
   MdFilter9Plus,
   MdFilterList,
   MdSort,
-} from "react-icons/md";
+} from "./icons.tsx";
 import { tableEntries, type FilterValueEntry } from "../core/config.ts";
 import { own } from "../core/own.ts";
 import type { PanelScope } from "./panelScope.ts";

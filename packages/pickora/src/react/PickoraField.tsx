@@ -12,20 +12,21 @@ import {
 } from "react";
 import type { FieldRecord } from "../record.ts";
 import { ClearButton } from "./ClearButton.tsx";
-import { defaultColours } from "./defaultColours.ts";
 import { DialogLayerContext } from "./dialogLayer.ts";
 import { fieldControl } from "./fieldControl.ts";
 import { FieldDrawingContext } from "./fieldDrawing.ts";
 import { FieldNamesContext, type FieldNames } from "./fieldNames.ts";
 import { FormInputs } from "./FormInputs.tsx";
+import { dropDownGlyph, dropDownGlyphClasses } from "./glyphs.tsx";
 import { closedFieldLook } from "./closedFieldLook.ts";
 import { ThemeContext } from "./displayContext.tsx";
+import { useHostStyle } from "./hostStyle.ts";
 import { MenuItem } from "./MenuItem.tsx";
 import { prepareWidget } from "./prepareWidget.tsx";
 import { SearchPanel } from "./SearchPanel.tsx";
 import { selectedElements, SelectionDisplay } from "./SelectionDisplay.tsx";
 import { typedOnClosedField } from "./typedKey.ts";
-import { Underline } from "./Underline.tsx";
+import { hostUnderline } from "./Underline.tsx";
 import { LayerDialogs, useDialogLayer } from "./useDialogLayer.tsx";
 import { useControlRef } from "./useControlRef.ts";
 import { useFieldState } from "./useFieldState.tsx";
@@ -45,7 +46,7 @@ function focusSearchIn(container: HTMLElement | null): void {
 
 function TextLabel({ text, direction }: { text: string; direction: "rtl" | undefined }) {
   return (
-    <span dir={direction} style={{ fontSize: 13, color: defaultColours.label }}>
+    <span className="pickora-label-text" dir={direction}>
       {text}
     </span>
   );
@@ -68,7 +69,11 @@ function useLabelledNatively(control: RefObject<HTMLElement | null>): boolean {
   return labelled;
 }
 
-/** The closed field: label, selection or hint, icons, underline, validation message and the inline menu. */
+/**
+ * The closed field: label, selection or hint, icons, underline, validation message and the inline menu.
+ * Its server markup holds no style attribute: the stylesheet draws it from classes, and what the host's
+ * options set is set from script once it is drawn (useHostStyle).
+ */
 export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   const layer = useDialogLayer();
   const labelId = useId();
@@ -81,6 +86,7 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   const look = closedFieldLook(record, theme);
   const menuOpen = state.menuShown.value;
   const fieldRef = useRef<HTMLDivElement>(null);
+  useHostStyle(fieldRef, look.hostStyle);
   const { control, attach } = useControlRef<HTMLButtonElement>(record.ref);
   const { menuRef, focusLeft } = useInlineMenu(menuOpen, state, fieldRef, control);
   useLabelFocus(control, fieldRef);
@@ -89,19 +95,12 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   const selection = reading.selectedResult;
   const direction = record.rightToLeft ? "rtl" : undefined;
 
-  const placeholder = prepareWidget(record.placeholder);
+  // A text placeholder is drawn as a bare text, in the hint's own element.
+  const placeholder = prepareWidget(record.placeholder, { stringToWidgetFunction: (text) => <>{text}</> });
   // The host's disabled hint is made once per drawing: it stands in the hint and replaces the field.
   const disabledHint = look.enabled
     ? null
     : prepareWidget(record.disabledHint, { parameter: state.applySelection });
-  // The hint is no value: it names the field, or describes it where something else names it.
-  const hint = (
-    <span id={hintId} className="pickora-hint" style={look.hintStyle} aria-hidden="true">
-      <MenuItem value={null}>
-        {look.enabled ? placeholder : (disabledHint ?? placeholder ?? emptyBox())}
-      </MenuItem>
-    </span>
-  );
 
   /** Opens the panel; `typed` is what the user typed on the field, to search at once. */
   const open = (typed: string | null = null) => {
@@ -140,6 +139,7 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   };
 
   const icon = prepareWidget(record.icon, { parameter: selection }) ?? emptyBox();
+  const iconClasses = look.usable ? "pickora-icon" : "pickora-icon pickora-icon-off";
   const label = prepareWidget(record.label, {
     parameter: selection,
     stringToWidgetFunction: (text) => <TextLabel text={text} direction={direction} />,
@@ -147,28 +147,55 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   // A text label names the field; an element label (a column of buttons, say) would make a poor name.
   const labelIsText = isValidElement(label) && label.type === TextLabel;
   const ariaLabel = record["aria-label"];
-  const ownName = labelledNatively ? undefined : labelIsText ? labelId : nameId;
-  const labelledBy = ariaLabel !== null ? undefined : (record["aria-labelledby"] ?? ownName);
+  const ariaLabelledBy = record["aria-labelledby"];
+  // Else the placeholder names it: a text as the control's label, an element from a hidden copy of it.
+  const placeholderText = typeof record.placeholder === "string" ? record.placeholder : null;
+  const placeholderName: FieldNames =
+    placeholderText === null ? { labelledBy: nameId } : { label: placeholderText };
+  const ownName: FieldNames = labelledNatively ? {} : labelIsText ? { labelledBy: labelId } : placeholderName;
+  const name: FieldNames =
+    ariaLabel !== null
+      ? { label: ariaLabel }
+      : ariaLabelledBy !== null
+        ? { labelledBy: ariaLabelledBy }
+        : ownName;
+  const namedByPlaceholder = name === placeholderName;
   const message = reading.validationMessage();
   const messageElement = validationMessage(message, direction);
   const selected = selectedElements(reading);
-  const hintDescribes = disabledHint === null && selected.length === 0 && labelledBy !== nameId;
+  const showsHint = selected.length === 0;
+  const hintDescribes = disabledHint === null && showsHint && !namedByPlaceholder;
   const describedBy =
     [record["aria-describedby"], hintDescribes ? hintId : null, messageElement === null ? null : messageId]
       .filter(Boolean)
       .join(" ") || undefined;
-  // A panel without a title of its own is named as its field is.
+  // A panel without a title of its own is named as its field is, by the text label or the placeholder
+  // where the host names neither.
   const panelNames: FieldNames = {
-    ...(ariaLabel !== null
-      ? { label: ariaLabel }
-      : { labelledBy: record["aria-labelledby"] ?? (labelIsText ? labelId : nameId) }),
+    ...(name === ownName ? (labelIsText ? { labelledBy: labelId } : placeholderName) : name),
     messageId: messageElement === null ? undefined : messageId,
   };
-  const nameShown = labelledBy === nameId || (state.panelShown && panelNames.labelledBy === nameId);
+  const nameShown = name.labelledBy === nameId || (state.panelShown && panelNames.labelledBy === nameId);
   // The name stands in the control, hidden: a screen reader reads it as the name, never in the value.
-  const name = nameShown && (
+  const hiddenName = nameShown && (
     <span id={nameId} className="pickora-visually-hidden" aria-hidden="true">
       {placeholder}
+    </span>
+  );
+  // The hint is no value: it names the field, or describes it where something else names it.
+  const shown = (
+    <span
+      id={showsHint ? hintId : undefined}
+      className={showsHint ? "pickora-selection pickora-hint" : "pickora-selection"}
+      aria-hidden={showsHint || undefined}
+    >
+      {showsHint ? (
+        <MenuItem value={null}>
+          {look.enabled ? placeholder : (disabledHint ?? placeholder ?? emptyBox())}
+        </MenuItem>
+      ) : (
+        <SelectionDisplay reading={reading} selected={selected} />
+      )}
     </span>
   );
   // What every drawing of the control says of it: its name, its popup and whether it is shown.
@@ -177,8 +204,8 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
     "aria-haspopup": record.dialogBox ? "dialog" : "listbox",
     "aria-expanded": state.panelShown,
     "aria-controls": menuOpen ? `${panelId}list` : state.panelShown ? `${panelId}dialog` : undefined,
-    "aria-label": ariaLabel ?? undefined,
-    "aria-labelledby": labelledBy,
+    "aria-label": name.label,
+    "aria-labelledby": name.labelledBy,
     "aria-describedby": describedBy,
     "aria-disabled": look.enabled ? undefined : true,
   } as const;
@@ -199,53 +226,49 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
         onClick={look.usable ? () => open() : undefined}
         onKeyDown={onKeyDown}
       >
-        {name}
-        <div className="pickora-selection">
-          <SelectionDisplay reading={reading} selected={selected} hint={hint} />
-        </div>
-        <span className="pickora-icon" style={{ color: look.iconColor }} aria-hidden="true">
-          {icon}
-        </span>
+        {hiddenName}
+        {shown}
+        {icon === dropDownGlyph ? (
+          // The default arrow is cut out of its place itself: one element in every closed field.
+          <span className={`${iconClasses} ${dropDownGlyphClasses}`} aria-hidden="true" />
+        ) : (
+          <span className={iconClasses} aria-hidden="true">
+            {icon}
+          </span>
+        )}
       </button>
     ) : (
       // The host's hint stands in the control's place, and a screen reader still finds the field there:
       // a disabled combobox with its name, beside the hint (whose own controls it must not disable).
       <div className="pickora-clickable pickora-disabled-hint" data-testid="clickableResultPlaceHolder">
         <span className="pickora-visually-hidden" {...comboboxProps}>
-          {name}
+          {hiddenName}
         </span>
         {disabledHint}
       </div>
     );
 
+  // The stylesheet draws the default underline, grey or red; the host's own stands in a slot.
+  const underline = hostUnderline(reading);
+  const mainRowClasses = `pickora-main-row${underline === null ? "" : " pickora-own-underline"}${
+    message === null ? "" : " pickora-invalid"
+  }`;
+
   return (
     <DialogLayerContext.Provider value={layer}>
       <FieldDrawingContext.Provider value={{ state, reading }}>
-        <div
-          ref={fieldRef}
-          className={`pickora-field${record.className ? ` ${record.className}` : ""}`}
-          style={look.textStyle}
-          onBlur={onBlur}
-        >
+        <div ref={fieldRef} className={look.className} onBlur={onBlur}>
           {label !== null && (
             <div id={labelId} className="pickora-label">
               {label}
             </div>
           )}
-          <div className="pickora-main-row" dir={direction}>
+          <div className={mainRowClasses} dir={direction}>
             {clickable}
             {record.displayClearIcon && (
-              <ClearButton
-                reading={reading}
-                usable={look.usable}
-                enabledColor={look.enabledIconColor}
-                disabledColor={look.disabledIconColor}
-                onClear={() => state.clearSelection()}
-              />
+              <ClearButton reading={reading} usable={look.usable} onClear={() => state.clearSelection()} />
             )}
-            <div className="pickora-underline-slot">
-              <Underline reading={reading} valid={message === null} />
-            </div>
+            {underline !== null && <div className="pickora-underline-slot">{underline}</div>}
             <FormInputs reading={reading} message={message} focusField={() => control.current?.focus()} />
           </div>
           {messageElement !== null && <div id={messageId}>{messageElement}</div>}

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactElement, type ReactNode } from "react";
-import { MdCheckBox, MdCheckBoxOutlineBlank } from "react-icons/md";
+import { MdCheckBox, MdCheckBoxOutlineBlank } from "./icons.tsx";
 import { accepts } from "../core/callShapes.ts";
 import type { ShownRows } from "../core/DropdownDialogState.ts";
 import type { MenuItemElement as MenuItem } from "../hostTypes.ts";

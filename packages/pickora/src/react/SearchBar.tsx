@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { MdClose, MdSearch } from "react-icons/md";
+import { MdClose, MdSearch } from "./icons.tsx";
 import type { InputDecoration } from "../options.ts";
 import { cssColor } from "../core/colour.ts";
 import { own } from "../core/own.ts";

@@ -16,7 +16,7 @@ export function selectedElements<T>(reading: FieldDrawing<T>): ReactElement[] {
     for (const value of reading.selectedValues) {
       if (isNotGiven(value)) continue;
       if (shown) selected.push(expectElement(shown(value), "selectedValueWidgetFn"));
-      else if (typeof value === "string") selected.push(<span className="pickora-text">{value}</span>);
+      else if (typeof value === "string") selected.push(<Fragment>{value}</Fragment>);
       else selected.push(expectElement(value, "A selected value without selectedValueWidgetFn"));
     }
   } else {
@@ -31,20 +31,17 @@ export function selectedElements<T>(reading: FieldDrawing<T>): ReactElement[] {
 }
 
 /**
- * The selection in the closed field: the `selected` elements, combined or stacked, or else the hint.
- * Stacked, a screen reader reads them as a list, separated by commas that are not drawn.
+ * The selected elements in the closed field, combined by the host, or one alone, or stacked: stacked,
+ * a screen reader reads them as a list, separated by commas that are not drawn.
  */
 export function SelectionDisplay<T>({
   reading,
   selected,
-  hint,
 }: {
   reading: FieldDrawing<T>;
   selected: readonly ReactElement[];
-  hint: ReactNode;
-}) {
+}): ReactNode {
   const record = reading.config;
-  if (selected.length === 0) return hint;
   if (record.selectedAggregateWidgetFn) {
     return expectElement(
       record.selectedAggregateWidgetFn(
@@ -53,6 +50,7 @@ export function SelectionDisplay<T>({
       "selectedAggregateWidgetFn",
     );
   }
+  if (selected.length === 1) return selected[0];
   return (
     <div className="pickora-selection-column">
       {selected.map((element, at) => (

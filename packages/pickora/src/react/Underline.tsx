@@ -1,15 +1,8 @@
-import { defaultColours } from "./defaultColours.ts";
+import type { ReactNode } from "react";
 import type { FieldDrawing } from "./fieldState.ts";
 import { prepareWidget } from "./prepareWidget.tsx";
 
-/** The host's underline for the selection, or a thin line that turns red while the selection is invalid. */
-export function Underline<T>({ reading, valid }: { reading: FieldDrawing<T>; valid: boolean }) {
-  return (
-    prepareWidget(reading.config.underline, { parameter: reading.selectedResult }) ?? (
-      <div
-        className="pickora-underline"
-        style={{ borderBottomColor: valid ? defaultColours.underline : defaultColours.error }}
-      />
-    )
-  );
+/** The host's underline for the selection; null where the stylesheet draws the default thin line. */
+export function hostUnderline<T>(reading: FieldDrawing<T>): ReactNode | null {
+  return prepareWidget(reading.config.underline, { parameter: reading.selectedResult });
 }

@@ -1,8 +1,8 @@
-import type { CSSProperties } from "react";
 import type { FieldRecord } from "../record.ts";
 import { cssColor } from "../core/colour.ts";
 import type { Theme } from "../hostTypes.ts";
-import { defaultColours } from "./defaultColours.ts";
+import { defaultTheme } from "./displayContext.tsx";
+import type { StyleProperties } from "./hostStyle.ts";
 
 /** Whether the field can be used: it has choices (or a remote search) and a listener for the selection. */
 export function isEnabled<T>(record: FieldRecord<T>): boolean {
@@ -13,21 +13,35 @@ export function isEnabled<T>(record: FieldRecord<T>): boolean {
   return hasChoices && record.onSelectionChanged !== null && record.onSelectionChanged !== undefined;
 }
 
-/** The colours and text styles of the closed field for its current state. */
+/**
+ * The look of the closed field for its current state. The stylesheet draws the default look from the
+ * classes; what the host sets (the `style` option, a theme of its own, the icon colours) are the
+ * properties of `hostStyle`, which the field sets from script, as the `--pickora-…` colours of the field.
+ */
 export function closedFieldLook<T>(record: FieldRecord<T>, theme: Theme) {
   const enabled = isEnabled(record);
   const usable = enabled && !record.readOnly;
-  const enabledIconColor = cssColor(record.iconEnabledColor) ?? defaultColours.icon;
-  const disabledIconColor = cssColor(record.iconDisabledColor) ?? defaultColours.iconDisabled;
-  const textStyle: CSSProperties =
-    record.style ?? (usable ? theme.listTextStyle : { ...theme.listTextStyle, color: disabledIconColor });
+  const themeText = theme.listTextStyle === defaultTheme.listTextStyle ? null : theme.listTextStyle;
+  // Without a style of its own, a field that cannot be changed takes the disabled colour for its text.
+  const dimmed = !usable && !record.style;
+  const text = record.style ?? (dimmed && themeText ? { ...themeText, color: undefined } : themeText);
+  const colours = {
+    "--pickora-icon-color": cssColor(record.iconEnabledColor),
+    "--pickora-icon-disabled-color": cssColor(record.iconDisabledColor),
+    "--pickora-hint-color":
+      theme.hintColor === defaultTheme.hintColor ? undefined : cssColor(theme.hintColor),
+  };
+  const given = text !== null || Object.values(colours).some((colour) => colour !== undefined);
+  const classes = [
+    "pickora-field",
+    record.style || themeText ? null : "pickora-list-text",
+    dimmed ? "pickora-dimmed" : null,
+    record.className,
+  ];
   return {
     enabled,
     usable,
-    enabledIconColor,
-    disabledIconColor,
-    iconColor: usable ? enabledIconColor : disabledIconColor,
-    textStyle,
-    hintStyle: { ...textStyle, color: cssColor(theme.hintColor) ?? defaultColours.hint } as CSSProperties,
+    className: classes.filter(Boolean).join(" "),
+    hostStyle: given ? ({ ...text, ...colours } as StyleProperties) : null,
   };
 }

@@ -1,51 +1,25 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import type { DisplayContext, Theme } from "../hostTypes.ts";
-import { defaultColours } from "./defaultColours.ts";
 import { DialogFrameContext } from "./dialogFrame.ts";
 import { DialogLayerContext, type DialogLayer } from "./dialogLayer.ts";
 import { fallbackLayer } from "./fallbackLayer.tsx";
 import { overlay, type OverlayEntry } from "./overlay.ts";
+import {
+  followViewport,
+  readViewportSizes,
+  serverViewportSnapshot,
+  viewportSnapshot,
+  type ViewportSizes,
+} from "./viewportSizes.ts";
 
 export const defaultTheme: Theme = {
   listTextStyle: { fontSize: 16 },
-  hintColor: defaultColours.hint,
+  hintColor: "var(--pickora-hint-color)",
 };
 
 export type { DisplayContext, Theme };
 
 export const ThemeContext = createContext<Theme>(defaultTheme);
-
-function subscribeViewport(listener: () => void): () => void {
-  if (typeof window === "undefined") return () => {};
-  const viewport = window.visualViewport;
-  window.addEventListener("resize", listener);
-  viewport?.addEventListener("resize", listener);
-  viewport?.addEventListener("scroll", listener);
-  return () => {
-    window.removeEventListener("resize", listener);
-    viewport?.removeEventListener("resize", listener);
-    viewport?.removeEventListener("scroll", listener);
-  };
-}
-
-/** The bottom inset left by an on-screen keyboard. */
-function readKeyboardInset(): number {
-  if (typeof window === "undefined" || !window.visualViewport) return 0;
-  const viewport = window.visualViewport;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
-}
-
-function readDisplayWidth(): number {
-  return typeof window === "undefined" ? 0 : window.innerWidth;
-}
-
-export function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribeViewport, readKeyboardInset, () => 0);
-}
-
-export function useDisplayWidth(): number {
-  return useSyncExternalStore(subscribeViewport, readDisplayWidth, () => 0);
-}
 
 /**
  * Builds a display context whose `pop` closes `frame` and whose dialogs are drawn by `layer`, so from the
@@ -54,38 +28,34 @@ export function useDisplayWidth(): number {
 export function makeDisplayContext(
   frame: OverlayEntry | null,
   layer: DialogLayer | null,
-  displayWidth: number,
-  keyboardInset: number,
+  sizes: ViewportSizes,
   theme: Theme,
 ): DisplayContext {
-  const context: DisplayContext = {
+  return {
     pop: (result?: unknown) => frame?.close(result ?? null),
     showDialog: <R,>(builder: (context: DisplayContext) => ReactNode, label?: string) => {
       const { entry, closed } = (layer ?? fallbackLayer()).open({
-        content: () => builder(makeDisplayContext(entry, layer, displayWidth, keyboardInset, theme)),
+        content: () => builder(makeDisplayContext(entry, layer, sizes, theme)),
         label,
       });
       return closed as Promise<R | null>;
     },
-    displayWidth,
-    keyboardInset,
+    ...sizes,
     theme,
   };
-  return context;
 }
 
-/** The display context of the calling component; its dialogs are drawn by `layer`, or the nearest one. */
+/**
+ * The display context of the calling component, drawn again when the display's sizes change; its
+ * dialogs are drawn by `layer`, or the nearest one.
+ */
 export function useDisplayContext(layer?: DialogLayer): DisplayContext {
   const frame = useContext(DialogFrameContext);
   const nearest = useContext(DialogLayerContext);
   const drawnBy = layer ?? nearest;
   const theme = useContext(ThemeContext);
-  const width = useDisplayWidth();
-  const inset = useKeyboardInset();
-  return useMemo(
-    () => makeDisplayContext(frame, drawnBy, width, inset, theme),
-    [frame, drawnBy, width, inset, theme],
-  );
+  const sizes = useSyncExternalStore(followViewport, viewportSnapshot, serverViewportSnapshot);
+  return useMemo(() => makeDisplayContext(frame, drawnBy, sizes, theme), [frame, drawnBy, sizes, theme]);
 }
 
 /**
@@ -94,7 +64,7 @@ export function useDisplayContext(layer?: DialogLayer): DisplayContext {
  */
 export function overlayContext(theme: Theme = defaultTheme): DisplayContext {
   return {
-    ...makeDisplayContext(null, null, readDisplayWidth(), readKeyboardInset(), theme),
+    ...makeDisplayContext(null, null, readViewportSizes(), theme),
     pop: (result?: unknown) => overlay.closeTop(result ?? null),
   };
 }

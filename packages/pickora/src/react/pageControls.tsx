@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { MdChevronLeft, MdChevronRight } from "react-icons/md";
-import { defaultColours } from "./defaultColours.ts";
+import { MdChevronLeft, MdChevronRight } from "./icons.tsx";
 import type { PanelScope } from "./panelScope.ts";
 
 function pageButton(label: string, disabled: boolean, pointsLeft: boolean, onPress: () => void): ReactNode {
@@ -12,7 +11,6 @@ function pageButton(label: string, disabled: boolean, pointsLeft: boolean, onPre
       aria-label={label}
       disabled={disabled}
       onClick={onPress}
-      style={{ color: disabled ? defaultColours.pageButtonDisabled : defaultColours.pageButton }}
     >
       <Chevron size={24} aria-hidden="true" />
     </button>

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { MdClose } from "react-icons/md";
+import { MdClose } from "./icons.tsx";
 import { isGiven } from "../core/config.ts";
 import type { PanelScope } from "./panelScope.ts";
 import { FilterControl, OrderControl } from "./OrderFilterControls.tsx";

@@ -2,7 +2,6 @@ import { isValidElement, type ReactNode } from "react";
 import { accepts } from "../core/callShapes.ts";
 import { isNotGiven, notGiven } from "../core/notGiven.ts";
 import { own } from "../core/own.ts";
-import { defaultColours } from "./defaultColours.ts";
 
 export interface PrepareOptions {
   /** Offered to a function value; NotGiven when the caller offers none (null counts as given). */
@@ -27,7 +26,7 @@ const argumentLists: readonly (readonly Input[])[] = [
 ];
 
 function redText(text: string): ReactNode {
-  return <span style={{ color: defaultColours.error }}>{text}</span>;
+  return <span className="pickora-error-text">{text}</span>;
 }
 
 function typeName(object: unknown): string {

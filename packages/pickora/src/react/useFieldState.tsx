@@ -1,11 +1,13 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { FieldView } from "../core/PickoraState.ts";
 import { PickoraState } from "../core/PickoraState.ts";
 import type { FieldRecord } from "../record.ts";
 import type { DialogLayer } from "./dialogLayer.ts";
-import { useDisplayContext, type DisplayContext } from "./displayContext.tsx";
+import { DialogFrameContext } from "./dialogFrame.ts";
+import { makeDisplayContext, ThemeContext, type DisplayContext } from "./displayContext.tsx";
 import type { FieldDrawing, FieldState } from "./fieldState.ts";
 import { SearchPanel } from "./SearchPanel.tsx";
+import { readViewportSizes } from "./viewportSizes.ts";
 
 /**
  * The search input takes the focus when the field asks for it, or when the user opened the panel by
@@ -20,7 +22,8 @@ function panelFocus(toSearch: boolean) {
  * Keeps one field state for the life of the mounted field. A drawing reads what the state will hold for
  * `record`; the state takes the record only once React keeps the drawing, so a drawing thrown away
  * (concurrent rendering, StrictMode) changes nothing. Its dialog is drawn by `layer`, in the field; the
- * dialog and the panel in it take their ids from `panelId`.
+ * dialog and the panel in it take their ids from `panelId`. The field's display context is made when a
+ * host's listener asks for it, with the display's sizes of that moment: a closed field follows no size.
  */
 export function useFieldState<T>(
   record: FieldRecord<T>,
@@ -31,14 +34,16 @@ export function useFieldState<T>(
   useSyncExternalStore(state.subscribe, state.version, state.version);
   const reading = state.drawing(record);
   useLayoutEffect(() => state.receive(record), [state, record]);
-  const context = useDisplayContext(layer);
-  const contextRef = useRef(context);
+  const frame = useContext(DialogFrameContext);
+  const theme = useContext(ThemeContext);
+  const drawnIn = useRef({ frame, theme });
   useLayoutEffect(() => {
-    contextRef.current = context;
-  });
+    drawnIn.current = { frame, theme };
+  }, [frame, theme]);
   useLayoutEffect(() => {
     const view: FieldView<DisplayContext> = {
-      context: () => contextRef.current,
+      context: () =>
+        makeDisplayContext(drawnIn.current.frame, layer, readViewportSizes(), drawnIn.current.theme),
       showDialog: async ({ searchTerms, typed }, whenClosed) => {
         const { entry, closed } = layer.open({
           content: () => <SearchPanel field={state} searchTerms={searchTerms} idBase={panelId} />,

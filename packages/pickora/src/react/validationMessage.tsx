@@ -1,12 +1,11 @@
 import { isValidElement, type ReactNode } from "react";
-import { defaultColours } from "./defaultColours.ts";
 
 /** A validator's message as shown: a text in small red letters, an element as it is. */
 export function validationMessage(message: unknown, direction: "rtl" | undefined): ReactNode {
   if (message === null) return null;
   if (typeof message === "string") {
     return (
-      <span className="pickora-message" dir={direction} style={{ fontSize: 13, color: defaultColours.error }}>
+      <span className="pickora-message" dir={direction}>
         {message}
       </span>
     );
