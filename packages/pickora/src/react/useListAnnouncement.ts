@@ -7,13 +7,17 @@ export const settlePause = 400;
 /**
  * The text of the list area's live region: what changed, once the list has settled for `settlePause`,
  * so that typing a word speaks its last count once, not a count per key, and a redraw speaks nothing.
+ * A list still being counted (null) is not settled.
  */
-export function useListAnnouncement({ status, count, page }: ListSummary): string {
+export function useListAnnouncement(summary: ListSummary | null): string {
   const [text, setText] = useState("");
   const heard = useRef<Heard | null>(null);
+  const counting = summary === null;
+  const { status, count, page } = summary ?? { status: "shown", count: 0, page: null };
   const pageNumber = page?.number ?? null;
   const pages = page?.of ?? null;
   useEffect(() => {
+    if (counting) return;
     const timer = setTimeout(() => {
       const settled = pageNumber === null || pages === null ? null : { number: pageNumber, of: pages };
       const told = announcement(heard.current, { status, count, page: settled });
@@ -21,6 +25,6 @@ export function useListAnnouncement({ status, count, page }: ListSummary): strin
       if (told.text !== null) setText(told.text);
     }, settlePause);
     return () => clearTimeout(timer);
-  }, [status, count, pageNumber, pages]);
+  }, [counting, status, count, pageNumber, pages]);
   return text;
 }
