@@ -316,3 +316,30 @@ test("a million rows: the scroll bar's thumb dragged by the mouse reaches the la
   expect(errors).toEqual([]);
   await browser.close();
 });
+
+test("a million rows: a key shows the first matches, the count follows, and End at once goes to the last match", async () => {
+  const { page, errors } = await openRows(session, "count=1000000");
+  const search = page.getByRole("combobox", { name: "Search" });
+  const lastRow = () =>
+    page.evaluate(() => {
+      const active = window.probe.activeRow();
+      const row = document.querySelector('[role="option"]');
+      return { active, setSize: row?.getAttribute("aria-setsize"), first: row?.textContent };
+    });
+  // The values are the row numbers less one: 468,559 of them hold a 7, the last of them 999,997.
+  await search.press("7");
+  await search.press("End");
+  await page.evaluate(() => window.probe.nextFrame());
+  expect(await lastRow()).toMatchObject({
+    active: { position: 468_559, outOfView: 0 },
+    setSize: "468559",
+  });
+  expect(await page.locator(".pickora-row-active").textContent()).toBe("Row 999998");
+  await expect.poll(() => page.getByRole("status").textContent()).toBe("468559 choices");
+  // Typed on, the rows narrow to those matches, the first of them at once.
+  await search.press("7");
+  await expect.poll(async () => (await lastRow()).setSize).toBe("45739");
+  expect((await lastRow()).first).toBe("Row 78");
+  expect(errors).toEqual([]);
+  await page.close();
+});

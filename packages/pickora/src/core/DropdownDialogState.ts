@@ -10,7 +10,7 @@ import {
 } from "./config.ts";
 import { KeptAnswers } from "./keptAnswers.ts";
 import { builtInRule, defaultSearch } from "./keywordSearch.ts";
-import { NarrowingSearch } from "./narrowingSearch.ts";
+import { NarrowingSearch, type SearchRun } from "./narrowingSearch.ts";
 import { Observable } from "./Observable.ts";
 import { own } from "./own.ts";
 import { pageCount } from "./paging.ts";
@@ -24,11 +24,29 @@ import {
   type SearchArguments,
 } from "./remoteSearch.ts";
 import { removeAll } from "./selectionLists.ts";
-import { pageOfPositions, positionAt, type ShownPositions } from "./shownPositions.ts";
+import { EveryPosition, pageOfPositions, positionAt, type ShownPositions } from "./shownPositions.ts";
 import { Tuple2, Tuple3 } from "./tuples.ts";
 
 /** A row about to be shown: its position in `items` (-1 for a remote item), the item, its selected flag. */
 export type ShownEntry<Item> = Tuple3<number, Item, boolean>;
+
+/**
+ * How a long search shares the thread with the view's drawing: it searches in slices, shows its first
+ * matches once they fill the view, and goes on after the view has drawn.
+ */
+export interface SearchPace {
+  /** Positions searched between two looks at the clock. */
+  readonly stretch: number;
+  /** Matches that fill the view: once found, they are shown while the search goes on. */
+  readonly screen: number;
+  /**
+   * Starts a slice of the thread's time, the first one in the event that started the search or a later
+   * one; the function says, given the matches found, whether the slice is used up.
+   */
+  slice(first: boolean): (found: number) => boolean;
+  /** Runs `task` later: after the view has drawn, or with `afterDrawing` false, as soon as the thread is free. Returns what cancels it. */
+  later(task: () => void, afterDrawing: boolean): () => void;
+}
 
 /** What the panel's state needs of the view that draws it. */
 export interface PanelView {
@@ -36,7 +54,23 @@ export interface PanelView {
   closeDialog(): void;
   /** Jumps the row list to its top, when it is on screen. */
   scrollToTop(): void;
+  /** How the built-in search shares the thread with the drawing; without it, a search runs to its end at once. */
+  readonly pace?: SearchPace;
 }
+
+/** A search of the built-in rule still going on, and the rows already shown of it. */
+interface PendingSearch<Item> {
+  readonly run: SearchRun;
+  readonly keyword: string;
+  readonly items: readonly Item[];
+  /** Whether its first matches are shown. */
+  shown: boolean;
+  /** What stops its next slice from running. */
+  cancel: (() => void) | null;
+}
+
+/** The keys that act on the rows: the rows they act on are those of the whole search. */
+const rowKeys = new Set(["ArrowDown", "ArrowUp", "Home", "End", "PageDown", "PageUp", "Enter"]);
 
 /** The field behind a panel: its configuration record and its selection, which the panel works on. */
 export interface PanelField<T, Item extends ValueCarrier<T>> extends FieldSelection<T, unknown> {
@@ -63,13 +97,15 @@ const noRows: ShownRows<never> = { count: 0, entryAt: noRow, positionAt: noRow }
 
 /**
  * What the list area shows: rows, nothing matching, a remote search loading, or a failed one. `paged` is
- * the count behind the page controls when the rows are a page of more; `matches` is the announced count.
+ * the count behind the page controls when the rows are a page of more; `matches` is the announced count,
+ * final once `settled`: a long search may show its first rows while it goes on.
  */
 export interface ListView<Item> {
   readonly status: "rows" | "empty" | "loading" | "failed";
   readonly rows: ShownRows<Item>;
   readonly pagedCount: number | null;
   readonly matches: number;
+  readonly settled: boolean;
 }
 
 /**
@@ -98,6 +134,10 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   private readonly isItem: (item: unknown) => boolean;
   /** The items that `shownIndexes` are positions in: the rows are always drawn from these. */
   private searchedItems: readonly Item[] = noItems;
+  /** The built-in search of the last keyword, while it goes on after its event. */
+  private pending: PendingSearch<Item> | null = null;
+  /** The keyword the shown local rows were found for: the last one, unless its search shows nothing yet. */
+  private rowsKeyword = "";
   private view: PanelView | null = null;
   private stopFollowingField: (() => void) | null = null;
   /** Whether the creation step has put the page box on page 1; until then the panel shows page 1. */
@@ -168,6 +208,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       if (this.view) return;
       this.lastSearch?.abort();
       this.endPause();
+      this.dropPendingSearch();
     });
   }
 
@@ -186,16 +227,20 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       const before = this.lastSearch;
       return this._doFutureSearch(this.keyword) !== before;
     }
-    const itemsChanged = (this.config.items ?? noItems) !== this.searchedItems;
+    const itemsChanged = (this.config.items ?? noItems) !== (this.pending?.items ?? this.searchedItems);
+    let rowsChanged = itemsChanged;
     if (itemsChanged) {
       // The old positions mean nothing in the new items, and neither does the row made active among them.
       this._updateShownIndexes();
       this.activeRow = -1;
+    } else if (this.isPaged()) {
+      // A paged list shows its page count, which takes the whole search (one that became paged meanwhile).
+      rowsChanged = this.finishSearch();
     }
     const box = this.config.currentPage;
     const perPage = this.config.itemsPerPage;
-    if (!box || !isGiven(perPage) || this.shownIndexes.length <= perPage) return itemsChanged;
-    if (!this.pageOutOfRange(this.shownIndexes.length, perPage)) return itemsChanged;
+    if (!box || !isGiven(perPage) || this.shownIndexes.length <= perPage) return rowsChanged;
+    if (!this.pageOutOfRange(this.shownIndexes.length, perPage)) return rowsChanged;
     box.value = 1;
     return true;
   }
@@ -244,9 +289,83 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (this.keyword === null) return;
     const search = this.searchFunction ?? defaultSearch;
     const items = this.config.items ?? noItems;
+    this.dropPendingSearch();
+    if (search !== defaultSearch) {
+      this.showRows(this.keyword, search(this.keyword, items), items);
+      return;
+    }
+    const run = this.builtInSearch.start(this.keyword, items);
+    if (run instanceof EveryPosition) {
+      this.showRows(this.keyword, run, items);
+      return;
+    }
+    this.pending = { run, keyword: this.keyword, items, shown: false, cancel: null };
+    this.searchOn("first");
+  }
+
+  /** The keyword whose matches the rows show, for marking them. */
+  get shownKeyword(): string {
+    return this.remoteMode ? (this.keyword ?? "") : this.rowsKeyword;
+  }
+
+  private showRows(keyword: string, positions: ShownPositions, items: readonly Item[]): void {
+    this.rowsKeyword = keyword;
+    this.shownIndexes = positions;
     this.searchedItems = items;
-    this.shownIndexes =
-      search === defaultSearch ? this.builtInSearch.search(this.keyword, items) : search(this.keyword, items);
+  }
+
+  /**
+   * Goes on with the pending search: to its end without a pace (or for a paged list), else for a slice,
+   * after which its first matches show once they fill the view, and the rest follows later. Says whether
+   * the shown rows changed.
+   */
+  private searchOn(slice: "first" | "later" | "end"): boolean {
+    const pending = this.pending;
+    if (!pending) return false;
+    const { run } = pending;
+    const pace = slice === "end" || this.isPaged() ? undefined : this.view?.pace;
+    if (pace) {
+      const spent = pace.slice(slice === "first");
+      do run.proceed(pace.stretch);
+      while (!run.done && !spent(run.shown.length));
+    } else {
+      run.proceed(Infinity);
+    }
+    if (run.done) {
+      this.pending = null;
+      this.showRows(pending.keyword, run.shown, pending.items);
+      return true;
+    }
+    let changed = false;
+    if (!pending.shown && run.shown.length >= pace!.screen) {
+      pending.shown = true;
+      this.showRows(pending.keyword, run.shown.slice(), pending.items);
+      changed = true;
+    }
+    pending.cancel = pace!.later(
+      () => {
+        pending.cancel = null;
+        if (this.pending === pending && this.searchOn("later")) this.notify();
+      },
+      slice === "first" || changed,
+    );
+    return changed;
+  }
+
+  /** Runs the pending search to its end at once; says whether there was one. */
+  finishSearch(): boolean {
+    if (!this.pending) return false;
+    this.pending.cancel?.();
+    return this.searchOn("end");
+  }
+
+  private dropPendingSearch(): void {
+    this.pending?.cancel?.();
+    this.pending = null;
+  }
+
+  private isPaged(): boolean {
+    return isGiven(this.config.itemsPerPage);
   }
 
   /**
@@ -398,7 +517,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     const perPage = this.config.itemsPerPage;
     const shown = this.shownIndexes;
     const matches = shown.length;
-    if (matches === 0) return { status: "empty", rows: noRows, pagedCount: null, matches };
+    const settled = this.pending === null;
+    if (matches === 0) return { status: "empty", rows: noRows, pagedCount: null, matches, settled };
     let positions: ShownPositions = shown;
     let pagedCount: number | null = null;
     if (isGiven(perPage) && matches > perPage) {
@@ -415,12 +535,12 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       },
       positionAt: (row) => positionAt(positions, row),
     }));
-    return { status: "rows", rows, pagedCount, matches };
+    return { status: "rows", rows, pagedCount, matches, settled };
   }
 
   private remoteView(): ListView<Item> {
     const search = this.lastSearch;
-    const nothing = { rows: noRows, pagedCount: null, matches: 0 };
+    const nothing = { rows: noRows, pagedCount: null, matches: 0, settled: true };
     if (search?.status === "failed") return { status: "failed", ...nothing };
     // An aborted search is never an error: a newer one, or the panel's closing, took its place.
     if (search?.status !== "done" || !search.result) return { status: "loading", ...nothing };
@@ -432,7 +552,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       positionAt: () => -1,
     }));
     const paged = Boolean(this.config.itemsPerPage) && total > items.length;
-    return { status: "rows", rows, pagedCount: paged ? total : null, matches: total };
+    return { status: "rows", rows, pagedCount: paged ? total : null, matches: total, settled: true };
   }
 
   /** The rows made of `madeOf`: those last made when it is the same, so that a view can tell a new list. */
@@ -451,6 +571,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
    * turn the page, Enter taps the active row, Escape closes the panel. Says whether the key was used.
    */
   keyDown(key: string): boolean {
+    // Rows still being searched are searched to the end first: the key acts on the rows it then shows.
+    if (rowKeys.has(key) && this.finishSearch()) this.notify();
     const view = this.listView();
     const last = view.rows.count - 1;
     switch (key) {

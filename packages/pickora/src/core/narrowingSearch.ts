@@ -17,17 +17,30 @@ export interface SearchRule<T> {
   readonly keepsTexts: boolean;
 }
 
-interface LastSearch<T> {
+/** One search of a list, run a stretch at a time: its matches so far are those of the positions passed. */
+export interface SearchRun {
+  /** The matches among the positions passed, in list order; it grows as the search goes on. */
+  readonly shown: readonly number[];
+  /** Whether every position has been passed: `shown` is then the whole result. */
+  readonly done: boolean;
+  /** Passes at most `positions` more positions. */
+  proceed(positions: number): void;
+}
+
+/** What a search left behind for the next one, over the positions it passed. */
+interface Passed<T> {
   /** The keyword as compared. */
   readonly wanted: string;
-  /** What the items were: the list and, one by one, its items. */
   readonly list: readonly ValueCarrier<T>[];
-  readonly snapshot: readonly ValueCarrier<T>[];
-  /** Whether every value is a text, number or the like: an object's text form may change in place. */
+  /** The positions passed: from 0 up to this one. */
+  readonly end: number;
+  /** The item each passed position held when it was compared. */
+  readonly snapshot: (ValueCarrier<T> | undefined)[];
+  /** Whether every value passed is a text, number or the like: an object's text form may change in place. */
   readonly textsFixed: boolean;
   /** The compared texts, position by position, when the rule keeps them and they cannot change. */
-  readonly texts: readonly string[] | null;
-  /** The matches; null for every position. */
+  readonly texts: string[] | null;
+  /** The matches among the positions passed; null for every position. */
   readonly shown: readonly number[] | null;
 }
 
@@ -35,70 +48,124 @@ function isObject(value: unknown): boolean {
   return (typeof value === "object" && value !== null) || typeof value === "function";
 }
 
-function unchanged<T>(last: LastSearch<T>, items: readonly ValueCarrier<T>[]): boolean {
-  if (!last.textsFixed || last.list !== items || last.snapshot.length !== items.length) return false;
-  for (let position = 0; position < items.length; position++) {
-    if (items[position] !== last.snapshot[position]) return false;
-  }
-  return true;
-}
-
 /**
- * A search, made cheaper while typing: when the keyword grows so that the previous one still matches it
- * and the items are the same (the same list, none edited in place, no value an object whose text form
- * could have changed), only the previous matches can match, so only they are tested. A rule that keeps
- * its compared texts tests those, for any keyword, instead of turning each value into its text again.
- * The result is the full search's, position for position.
+ * A search, made cheaper while typing: when the keyword grows so that the previous one still matches it,
+ * only the previous matches can match among the items that stayed the same (the same list, the item at
+ * the same position, no value an object whose text form could have changed), so only they and the items
+ * that changed are tested. A rule that keeps its compared texts tests those, for any keyword, instead of
+ * turning each unchanged value into its text again. A search can run a stretch at a time (`start`), so
+ * that a long list shows its first matches before the rest is searched; a new search takes over where
+ * the one before it got to. The result is the full search's, position for position.
  */
 export class NarrowingSearch<T> {
-  private last: LastSearch<T> | null = null;
+  /** The last search, done or not. */
+  private current: Run<T> | null = null;
+  /** What the empty keyword kept of the search before it. */
+  private kept: Passed<T> | null = null;
 
   constructor(private readonly rule: SearchRule<T>) {}
 
+  /** The whole search at once. */
   search(keyword: string, items: readonly ValueCarrier<T>[]): ShownPositions {
-    const rule = this.rule;
-    const wanted = rule.keyword(keyword);
-    const last = this.last;
-    if (wanted === "") {
-      // Every item matches the empty keyword: nothing is tested, and only texts already compared are kept.
-      this.last = last?.texts && unchanged(last, items) ? { ...last, wanted, shown: null } : null;
-      return new EveryPosition(items.length);
-    }
-    if (last === null) return this.searchAfresh(wanted, items);
-    const narrows = rule.matches(wanted, last.wanted);
-    const { texts } = last;
-    if (!(narrows || texts) || !unchanged(last, items)) return this.searchAfresh(wanted, items);
-    const matches = (position: number) =>
-      rule.matches(texts ? texts[position] : rule.text(items[position].props.value), wanted);
-    const candidates = narrows ? last.shown : null;
-    let shown: number[];
-    if (candidates) {
-      shown = candidates.filter(matches);
-    } else {
-      shown = [];
-      for (let position = 0; position < items.length; position++) if (matches(position)) shown.push(position);
-    }
-    this.last = { ...last, wanted, shown };
-    return shown;
+    const run = this.start(keyword, items);
+    if (run instanceof EveryPosition) return run;
+    run.proceed(Infinity);
+    return run.shown;
   }
 
-  /** The full search, comparing every item; it notes what the next search may reuse. */
-  private searchAfresh(wanted: string, items: readonly ValueCarrier<T>[]): number[] {
-    const rule = this.rule;
-    const shown: number[] = [];
-    let texts: string[] | null = rule.keepsTexts ? [] : null;
-    let textsFixed = true;
-    for (let position = 0; position < items.length; position++) {
-      const value = items[position].props.value;
-      if (textsFixed && isObject(value)) {
-        textsFixed = false;
-        texts = null;
+  /** Starts a search, which goes on only through its `proceed`; the one before it stops where it is. */
+  start(keyword: string, items: readonly ValueCarrier<T>[]): SearchRun | EveryPosition {
+    const wanted = this.rule.keyword(keyword);
+    const before = this.current?.passed() ?? this.kept;
+    this.current = null;
+    this.kept = null;
+    if (wanted === "") {
+      // Every item matches the empty keyword: nothing is tested, and only texts already compared are kept.
+      if (before?.texts && before.list === items) this.kept = { ...before, wanted, shown: null };
+      return new EveryPosition(items.length);
+    }
+    const narrows = before !== null && this.rule.matches(wanted, before.wanted);
+    const takesOver = before?.list === items && before.textsFixed && (narrows || before.texts !== null);
+    this.current = new Run(
+      this.rule,
+      wanted,
+      items,
+      takesOver ? { ...before, shown: narrows ? before.shown : null } : null,
+    );
+    return this.current;
+  }
+}
+
+class Run<T> implements SearchRun {
+  readonly shown: number[] = [];
+  private position = 0;
+  /** The index in `from.shown` of the first previous match not yet passed. */
+  private candidate = 0;
+  private textsFixed = true;
+  private readonly snapshot: (ValueCarrier<T> | undefined)[];
+  private texts: string[] | null;
+
+  constructor(
+    private readonly rule: SearchRule<T>,
+    private readonly wanted: string,
+    private readonly items: readonly ValueCarrier<T>[],
+    /** What the search before it passed, when this one may take it over. */
+    private readonly from: Passed<T> | null,
+  ) {
+    // The arrays of the search taken over are written over as positions are passed again: it is done with.
+    this.snapshot = from?.snapshot ?? [];
+    this.texts = rule.keepsTexts ? (from?.texts ?? []) : null;
+  }
+
+  get done(): boolean {
+    return this.position >= this.items.length;
+  }
+
+  proceed(positions: number): void {
+    const { rule, wanted, items, from, snapshot, shown } = this;
+    const fromEnd = from?.end ?? 0;
+    const candidates = from?.shown ?? null;
+    const end = Math.min(items.length, this.position + positions);
+    let texts = this.texts;
+    let candidate = this.candidate;
+    for (let position = this.position; position < end; position++) {
+      const item = items[position];
+      const same = position < fromEnd && item === snapshot[position];
+      snapshot[position] = item;
+      if (same && candidates !== null) {
+        while (candidate < candidates.length && candidates[candidate] < position) candidate++;
+        // Not a match before, and nothing changed: no match now.
+        if (candidates[candidate] !== position) continue;
       }
-      const text = rule.text(value);
-      texts?.push(text);
+      let text: string;
+      if (same && texts !== null) {
+        text = texts[position];
+      } else {
+        const value = item.props.value;
+        if (isObject(value)) {
+          this.textsFixed = false;
+          texts = null;
+        }
+        text = rule.text(value);
+        if (texts !== null) texts[position] = text;
+      }
       if (rule.matches(text, wanted)) shown.push(position);
     }
-    this.last = { wanted, list: items, snapshot: items.slice(), textsFixed, texts, shown };
-    return shown;
+    this.texts = texts;
+    this.candidate = candidate;
+    this.position = Math.max(this.position, end);
+  }
+
+  /** What this search leaves to the next one: the positions passed so far. */
+  passed(): Passed<T> {
+    return {
+      wanted: this.wanted,
+      list: this.items,
+      end: this.position,
+      snapshot: this.snapshot,
+      textsFixed: this.textsFixed,
+      texts: this.textsFixed ? this.texts : null,
+      shown: this.shown,
+    };
   }
 }

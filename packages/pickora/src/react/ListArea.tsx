@@ -10,8 +10,9 @@ import { RowList } from "./RowList.tsx";
 import { SearchKeywordContext } from "./searchKeyword.ts";
 import { useListAnnouncement } from "./useListAnnouncement.ts";
 
-/** What the live region tells of the list now. */
-function summary<T>({ panel }: PanelScope<T>, view: ListView<MenuItemElement<T>>): ListSummary {
+/** What the live region tells of the list now; null while its rows are still being counted. */
+function summary<T>({ panel }: PanelScope<T>, view: ListView<MenuItemElement<T>>): ListSummary | null {
+  if (!view.settled) return null;
   if (view.status === "loading" || view.status === "failed")
     return { status: view.status, count: 0, page: null };
   const paged = view.pagedCount;
@@ -59,7 +60,7 @@ export function ListArea<T>({ scope }: { scope: PanelScope<T> }) {
   const spoken = useListAnnouncement(summary(scope, view), scope.messages);
   return (
     <div className={`pickora-list-area${record.itemsPerPage ? " pickora-list-area-paged" : ""}`}>
-      <SearchKeywordContext value={panel.keyword ?? ""}>{content(scope, view)}</SearchKeywordContext>
+      <SearchKeywordContext value={panel.shownKeyword}>{content(scope, view)}</SearchKeywordContext>
       {view.status !== "rows" && (
         <div {...listboxProps(scope)} aria-busy={view.status === "loading" || undefined} />
       )}

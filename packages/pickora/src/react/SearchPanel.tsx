@@ -25,6 +25,7 @@ import { closeButtonWrapper, titleBar } from "./panelParts.tsx";
 import type { ListScroll, PanelScope } from "./panelScope.ts";
 import { prepareWidget } from "./prepareWidget.tsx";
 import { SearchBar } from "./SearchBar.tsx";
+import { searchPace } from "./searchPace.ts";
 import { useActiveRowShown } from "./useActiveRowShown.ts";
 import { composing } from "./typedKey.ts";
 import { useKeptFocus } from "./useKeptFocus.ts";
@@ -40,6 +41,7 @@ function usePanelState<T>(field: FieldState<T>, searchTerms: string) {
     const view: PanelView = {
       closeDialog: () => frame?.close(null),
       scrollToTop: () => listScroll.current?.toTop(),
+      pace: searchPace,
     };
     panel.attach(view);
     return () => panel.detach(view);

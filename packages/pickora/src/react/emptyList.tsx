@@ -5,7 +5,7 @@ import { prepareWidget } from "./prepareWidget.tsx";
 /** What stands in place of the rows when there are none. */
 export function emptyList<T>({ panel, record, context, messages }: PanelScope<T>): ReactNode {
   const made = prepareWidget(record.emptyListWidget, {
-    parameter: panel.keyword,
+    parameter: panel.shownKeyword,
     context,
     updateParent: panel.redraw,
     stringToWidgetFunction: (text) => <em className="pickora-empty-text">{text}</em>,

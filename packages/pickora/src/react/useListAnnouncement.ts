@@ -8,18 +8,22 @@ export const settlePause = 400;
 /**
  * The text of the list area's live region: what changed, once the list has settled for `settlePause`,
  * so that typing a word speaks its last count once, not a count per key, and a redraw speaks nothing.
- * It speaks in the `messages` in force when it speaks: new texts alone start no new pause.
+ * A list still being counted (null) is not settled. It speaks in the `messages` in force when it speaks:
+ * new texts alone start no new pause.
  */
-export function useListAnnouncement({ status, count, page }: ListSummary, messages: PickoraMessages): string {
+export function useListAnnouncement(summary: ListSummary | null, messages: PickoraMessages): string {
   const [text, setText] = useState("");
   const heard = useRef<Heard | null>(null);
   const inForce = useRef(messages);
   useEffect(() => {
     inForce.current = messages;
   }, [messages]);
+  const counting = summary === null;
+  const { status, count, page } = summary ?? { status: "shown", count: 0, page: null };
   const pageNumber = page?.number ?? null;
   const pages = page?.of ?? null;
   useEffect(() => {
+    if (counting) return;
     const timer = setTimeout(() => {
       const settled = pageNumber === null || pages === null ? null : { number: pageNumber, of: pages };
       const told = announcement(heard.current, { status, count, page: settled }, inForce.current);
@@ -27,6 +31,6 @@ export function useListAnnouncement({ status, count, page }: ListSummary, messag
       if (told.text !== null) setText(told.text);
     }, settlePause);
     return () => clearTimeout(timer);
-  }, [status, count, pageNumber, pages]);
+  }, [counting, status, count, pageNumber, pages]);
   return text;
 }

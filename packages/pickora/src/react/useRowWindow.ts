@@ -15,6 +15,13 @@ export const listShareOfWindow = 0.6;
  */
 const rowsKept = 3;
 const keptShareOfWindow = 0.8;
+/** The lowest row that the list counts on when it reckons how many rows a view can hold. */
+const lowestRow = 16;
+
+/** The most rows that a list at its top draws: as many as its tallest view holds of the lowest rows. */
+export function rowsFillingView(): number {
+  return Math.ceil((window.innerHeight * listShareOfWindow) / lowestRow) + 1 + overscan;
+}
 
 /** The part of the list to draw: its offset at the view's top, the view's height, the way it scrolls. */
 interface View {
