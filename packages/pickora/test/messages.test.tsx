@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
-import { computeAccessibleDescription, computeAccessibleName } from "dom-accessibility-api";
 import type { ReactElement } from "react";
 import {
   defaultMessages,
@@ -47,15 +46,17 @@ const hostTexts = [
 ];
 
 /**
- * All that is drawn or told under `root`: its texts, the names and descriptions of its elements, their
- * labels, the separators the stylesheet reads out and the forms' validity messages.
+ * All that is drawn or told under `root`: its texts, its elements' labels and what names or describes
+ * them by reference, the separators the stylesheet reads out and the forms' validity messages.
  */
 function everythingTold(root: HTMLElement): string[] {
   const told = [root.textContent ?? ""];
   for (const element of [root, ...root.querySelectorAll<HTMLElement>("*")]) {
-    told.push(computeAccessibleName(element), computeAccessibleDescription(element));
     for (const attribute of ["aria-label", "aria-valuetext", "title", "placeholder", "data-separator"])
       told.push(element.getAttribute(attribute) ?? "");
+    for (const reference of ["aria-labelledby", "aria-describedby"])
+      for (const id of element.getAttribute(reference)?.split(/\s+/) ?? [])
+        told.push(document.getElementById(id)?.textContent ?? "");
     if (element instanceof HTMLInputElement) told.push(element.validationMessage);
   }
   return told;
