@@ -2,7 +2,7 @@ import type { Page, Route } from "playwright-core";
 import { expect, it, onTestFinished } from "vitest";
 import { violations } from "./axe";
 import { useDemoApp } from "./demoApp";
-import { closePanel, demoField, openableDemos } from "./demoPage";
+import { closePanel, demoCard, demoField, openableDemos } from "./demoPage";
 
 const demo = useDemoApp();
 const remoteDemos = [
@@ -62,6 +62,28 @@ it("axe finds no violation on a remote card while its search loads, and once it 
     await held.shift()!.fulfill({ status: 404, body: "Not found" });
     await page.getByRole("button", { name: "Error - retry" }).waitFor();
     await note(`${title}, failed`);
+    await closePanel(page);
+  }
+  expect(found).toEqual({});
+});
+
+it("axe finds no violation on the editable cards holding items, closed, open, and with a row active", async () => {
+  const page = await openDemo();
+  await demoCard(page, "Multi dialog editable items")
+    .getByRole("button", { name: "No choice, click to add one" })
+    .click();
+  const adding = page.getByRole("dialog", { name: "Add an item" });
+  await adding.getByRole("textbox", { name: "New item" }).fill("first item");
+  await adding.getByRole("button", { name: "Ok" }).click();
+  await adding.waitFor({ state: "detached" });
+  const { found, note } = violationsByState(page);
+  await note("holding an item, closed");
+  for (const title of ["Single dialog editable items", "Multi dialog editable items"]) {
+    await demoField(page, title).click();
+    await page.getByRole("option").first().waitFor();
+    await note(`${title}, open`);
+    await page.keyboard.press("ArrowDown");
+    await note(`${title}, a row active`);
     await closePanel(page);
   }
   expect(found).toEqual({});

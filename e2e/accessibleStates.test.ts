@@ -31,6 +31,15 @@ describe("what a screen reader gets of the closed field", () => {
       ["lorem ipsum", "dolor sit", "sed do"],
       { name: "Select any", value: /^lorem ipsum ?, dolor sit ?, sed do$/, description: "" },
     ],
+    [
+      "Multi dialog with count and wrap",
+      ["lorem ipsum", "dolor sit", "sed do"],
+      {
+        name: "Select items",
+        value: /^3 items selected ?lorem ipsum ?, dolor sit ?, sed do$/,
+        description: "",
+      },
+    ],
     ["Multi custom display dialog", [], { name: "Label for multi", value: /^$/, description: "Select any" }],
   ])("%s with %j: its name, and its value apart from it", async (title, choices, expected) => {
     const page = await openDemo();
@@ -40,6 +49,18 @@ describe("what a screen reader gets of the closed field", () => {
     expect(field.name).toBe(expected.name);
     expect(field.value).toMatch(expected.value);
     expect(field.description).toBe(expected.description);
+  });
+
+  it("hears separators among a host's combined elements, which draw nothing", async () => {
+    const page = await openDemo();
+    const title = "Multi dialog with count and wrap";
+    await pick(page, title, ["lorem ipsum", "dolor sit", "sed do"]);
+    const card = demoCard(page, title);
+    const drawn = await card.screenshot();
+    const separators = card.locator("[data-separator]");
+    expect(await separators.count()).toBe(2);
+    await separators.evaluateAll((all) => all.forEach((separator) => separator.remove()));
+    expect((await card.screenshot()).equals(drawn)).toBe(true);
   });
 
   it.each([

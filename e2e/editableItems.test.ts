@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { accessibleNodeOf } from "./accessibilityTree";
 import { useDemoApp } from "./demoApp";
 import { demoCard, demoField, fieldText, searchDialog, selectedChoices, shownChoices } from "./demoPage";
 
@@ -97,12 +98,37 @@ describe("the editable demos", () => {
     await dialog.getByRole("option", { name: "item-2" }).click();
     expect(await selectedChoices(dialog)).toEqual(["item-0", "item-1", "item-3"]);
 
-    await dialog.getByRole("button", { name: "Delete item-1" }).click();
+    await dialog.getByTitle("Delete item-1").click();
     expect(await shownChoices(dialog)).toEqual(["item-0", "item-2", "item-3"]);
     expect(await selectedChoices(dialog)).toEqual(["item-0", "item-3"]);
     await dialog.getByRole("button", { name: "Done" }).click();
     await dialog.waitFor({ state: "detached" });
     expect(await fieldText(page, multiple)).toBe("item-0\nitem-3");
+    await page.close();
+  });
+
+  it("delete the active row by Shift+Delete in the search input, and tell screen readers of that key", async () => {
+    const page = await app.openPage();
+    await demoCard(page, multiple).getByRole("button", { name: noChoice }).click();
+    await addInDialog(page, "item-0");
+    for (const text of ["item-1", "item-2"]) await addAndSelect(page, multiple, text);
+
+    await demoField(page, multiple).click();
+    const dialog = searchDialog(page, "Select any");
+    const row = await accessibleNodeOf(page, dialog.getByRole("option", { name: "item-1" }));
+    expect(row.name).toMatch(/^item-1 ?, Shift\+Delete deletes it$/);
+    const search = dialog.getByRole("combobox", { name: "Search" });
+    // Delete alone edits the search text, and no row is active while typing.
+    await search.fill("item");
+    await search.press("ArrowLeft");
+    await search.press("Delete");
+    expect(await search.inputValue()).toBe("ite");
+    await search.fill("");
+    await search.press("ArrowDown");
+    await search.press("ArrowDown");
+    await search.press("Shift+Delete");
+    expect(await shownChoices(dialog)).toEqual(["item-0", "item-2"]);
+    expect(await selectedChoices(dialog)).toEqual(["item-0", "item-2"]);
     await page.close();
   });
 
@@ -120,7 +146,7 @@ describe("the editable demos", () => {
     expect(await fieldText(page, single)).toBe("third item");
 
     await demoField(page, single).click();
-    await dialog.getByRole("button", { name: "Delete first item" }).click();
+    await dialog.getByTitle("Delete first item").click();
     expect(await shownChoices(dialog)).toEqual(["second item", "third item"]);
     expect(await selectedChoices(dialog)).toEqual([]);
     await page.keyboard.press("Escape");

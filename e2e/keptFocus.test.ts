@@ -111,8 +111,10 @@ describe("the focus never falls to the page's body", () => {
       async (page) => {
         await addFirstItem(page, "only item");
         await demoField(page, "Single dialog editable items").click();
-        await press(page.getByRole("button", { name: "Delete only item" }));
-        await expect.poll(() => focused(search(page))).toBe(true);
+        await search(page).press("ArrowDown");
+        await search(page).press("Shift+Delete");
+        await page.getByRole("dialog").getByRole("option").waitFor({ state: "detached" });
+        expect(await focused(search(page))).toBe(true);
         await page.keyboard.press("Escape");
         return demoCard(page, "Single dialog editable items").getByRole("button", {
           name: "No choice, click to add one",

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from "react";
+import { useEffect, useRef, type ReactElement, type ReactNode } from "react";
 import { MdCheck, MdCheckBox, MdCheckBoxOutlineBlank, MdDelete } from "react-icons/md";
 import { isNotGiven, overlayContext, Pickora, type MenuItem } from "pickora";
 import type { _MyAppState } from "../main";
@@ -17,24 +17,67 @@ function positionOf(items: readonly MenuItem<string>[], value: string): number {
   return items.findIndex((item) => item.props.value === value);
 }
 
-/** A choice row ending in a button that deletes its item. */
-function deletableRow(mark: ReactNode, item: MenuItem<string>, onDelete: () => void): ReactElement {
+/**
+ * A choice row ending in a delete control. The row stands in a listbox option, which a screen reader
+ * reads as one text and which must hold no control of its own; so the delete control is a press target
+ * for mouse and touch, hidden from screen readers, and the keyboard deletes the active row with
+ * Shift+Delete in the search input, as a browser's address bar removes a suggestion. The stylesheet
+ * tells screen readers of the key after the row's text.
+ */
+function DeletableRow({
+  mark,
+  item,
+  onDelete,
+}: {
+  mark: ReactNode;
+  item: MenuItem<string>;
+  onDelete: () => void;
+}) {
+  const row = useRef<HTMLSpanElement>(null);
+  const deleteRow = useRef(onDelete);
+  useEffect(() => {
+    deleteRow.current = onDelete;
+  });
+  useEffect(() => {
+    const option = row.current?.closest("[role=option]");
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Delete" || !event.shiftKey || !option?.id) return;
+      // The search input names the active row; only that row is deleted.
+      if (
+        !(event.target instanceof Element) ||
+        event.target.getAttribute("aria-activedescendant") !== option.id
+      )
+        return;
+      event.preventDefault();
+      deleteRow.current();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, []);
   return markedRow(
     mark,
     item,
-    <button
-      type="button"
-      className="icon-button"
-      aria-label={`Delete ${item.props.value}`}
-      onClick={(event) => {
-        // The row around the button would take the press as a pick.
-        event.stopPropagation();
-        onDelete();
-      }}
-    >
-      <MdDelete size={24} color="#f44336" aria-hidden="true" />
-    </button>,
+    <>
+      <span
+        ref={row}
+        className="icon-button"
+        title={`Delete ${item.props.value}`}
+        aria-hidden="true"
+        onClick={(event) => {
+          // The row around the control would take the press as a pick.
+          event.stopPropagation();
+          onDelete();
+        }}
+      >
+        <MdDelete size={24} color="#f44336" />
+      </span>
+      <span className="delete-key-hint" />
+    </>,
   );
+}
+
+function deletableRow(mark: ReactNode, item: MenuItem<string>, onDelete: () => void): ReactElement {
+  return <DeletableRow mark={mark} item={item} onDelete={onDelete} />;
 }
 
 export function singleDialogEditableItems(state: _MyAppState): ReactElement {

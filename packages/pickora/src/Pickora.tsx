@@ -8,6 +8,7 @@ import {
 } from "./options.ts";
 import type { FieldRecord, PickoraRecord } from "./record.ts";
 import { clearGlyph, dropDownGlyph } from "./react/glyphs.tsx";
+import { keepsLibraryWords, wordsOf, type WordOption } from "./react/libraryWords.ts";
 import { PickoraField } from "./react/PickoraField.tsx";
 
 /** A field element carrying its frozen configuration record. */
@@ -60,6 +61,7 @@ const sharedDefaults = {
   futureSearchFilterOptions: null,
   searchDelay: 0,
   reuseAnswers: false,
+  messages: null,
   id: null,
   ref: null,
   onBlur: null,
@@ -78,30 +80,41 @@ const multipleDefaults = { ...sharedDefaults, doneButton: "Done" } as const sati
  * option left out or given as undefined keeps its default; one it does not take keeps its fixed value).
  * Only the options object's own properties count, and only those are visited: an option a host leaves
  * out costs nothing. Values are kept by reference: lists, tables and page boxes stay shared with the host.
+ * A default that is a word of the library's ("Close", "Done") is noted as such where the host left it
+ * out, so that the field shows it in the words of its messages.
  */
 function makeField<T>(
   isMultiple: boolean,
   defaults: Defaults,
+  words: readonly WordOption[],
   takes: ReadonlySet<string>,
   options: object,
 ): PickoraElement<T> {
   const record: Record<string, unknown> = { ...defaults, isMultiple };
+  const wordsKept = new Set(words);
   for (const [key, value] of Object.entries(options))
-    if (value !== undefined && takes.has(key)) record[key] = value;
-  return createElement(PickoraField<T>, { record: Object.freeze(record) as FieldRecord<T> });
+    if (value !== undefined && takes.has(key)) {
+      record[key] = value;
+      wordsKept.delete(key as WordOption);
+    }
+  Object.freeze(record);
+  keepsLibraryWords(record, wordsKept);
+  return createElement(PickoraField<T>, { record: record as FieldRecord<T> });
 }
 
 const singleTakes: ReadonlySet<string> = new Set(singleKeys);
 const multipleTakes: ReadonlySet<string> = new Set(multipleKeys);
+const singleWords = wordsOf(sharedDefaults);
+const multipleWords = wordsOf(multipleDefaults);
 
 function single<T>(options: SingleOptions<T>): PickoraElement<T> {
-  return makeField(false, sharedDefaults, singleTakes, options);
+  return makeField(false, sharedDefaults, singleWords, singleTakes, options);
 }
 
 function multiple<T>(options: MultipleRemoteOptions<T>): PickoraElement<T>;
 function multiple<T>(options: MultipleLocalOptions<T>): PickoraElement<T>;
 function multiple<T>(options: MultipleLocalOptions<T> | MultipleRemoteOptions<T>): PickoraElement<T> {
-  return makeField(true, multipleDefaults, multipleTakes, options);
+  return makeField(true, multipleDefaults, multipleWords, multipleTakes, options);
 }
 
 /** The searchable choice field: build it with `Pickora.single` or `Pickora.multiple`. */

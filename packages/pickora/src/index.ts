@@ -45,5 +45,12 @@ export type {
   SearchResult,
 } from "./core/config.ts";
 export { cssColor, type Colour } from "./core/colour.ts";
+export {
+  defaultMessages,
+  type CountText,
+  type PickoraMessages,
+  type PluralCategory,
+} from "./core/messages.ts";
+export { MessagesProvider } from "./react/messages.tsx";
 export { ThemeContext, defaultTheme, overlayContext, useDisplayContext } from "./react/displayContext.tsx";
 export { overlay } from "./react/overlay.ts";

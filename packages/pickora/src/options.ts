@@ -8,6 +8,7 @@ import type {
   OrderOption,
   RemoteSearchFn,
 } from "./core/config.ts";
+import type { PickoraMessages } from "./core/messages.ts";
 import type { NotGiven } from "./core/notGiven.ts";
 import type { PointerThisPlease } from "./core/PointerThisPlease.ts";
 import type { DisplayContext, MenuItemElement } from "./hostTypes.ts";
@@ -153,6 +154,11 @@ export interface FieldOptions<T, S> {
    * filters shows again at once, without calling `futureSearchFn`.
    */
   readonly reuseAnswers?: boolean;
+  /**
+   * The texts the field writes itself, over those of a `MessagesProvider` around it (else the library's
+   * English): each text given replaces that one.
+   */
+  readonly messages?: Partial<PickoraMessages> | null;
   /** The id of the field's control, the element that takes the focus: a `<label for>` names it. */
   readonly id?: string | null;
   /** Receives the field's control, the element that takes the focus (for `focus()`, as form libraries do). */
@@ -204,6 +210,7 @@ const commonKeys = [
   "futureSearchFilterOptions",
   "searchDelay",
   "reuseAnswers",
+  "messages",
   "id",
   "ref",
   "onBlur",

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Pickora, PointerThisPlease, notGiven, type UpdateParent } from "../src";
 import { itemsOf, wordItems } from "./fixtures";
 import { openPanel, StoringHost } from "./harness";
@@ -238,21 +238,68 @@ describe("keyboard", () => {
     expect(search()).not.toHaveAttribute("aria-activedescendant");
   });
 
-  it("Escape closes the inline menu as its close control does, with the focus back on the field", async () => {
-    const reports: unknown[] = [];
-    const { user } = await openPanel(
-      Pickora.single<string>({
-        ...base,
-        items: wordItems(),
-        value: "sed do",
-        dialogBox: false,
-        onSelectionChanged: (s) => reports.push(s),
-      }),
-    );
-    await user.click(screen.getByRole("combobox", { name: "Search" }));
-    await user.keyboard("{Escape}");
-    expect(screen.queryByRole("region")).toBeNull();
-    expect(reports).toEqual(["sed do"]);
-    expect(screen.getByTestId("clickableResultPlaceHolder")).toHaveFocus();
-  });
+  it.each([
+    [
+      "in its search input",
+      (report: (s: unknown) => void) =>
+        Pickora.single<string>({
+          ...base,
+          items: wordItems(),
+          value: "sed do",
+          dialogBox: false,
+          onSelectionChanged: report,
+        }),
+      () => screen.getByRole("combobox", { name: "Search" }),
+      ["sed do"],
+    ],
+    [
+      "on its field, the menu open without the focus in it",
+      (report: (s: unknown) => void) =>
+        Pickora.multiple({
+          ...base,
+          items: wordItems(),
+          selectedItems: [4],
+          dialogBox: false,
+          autofocus: false,
+          onSelectionChanged: report,
+        }),
+      () => screen.getByTestId("clickableResultPlaceHolder"),
+      [[4]],
+    ],
+  ])(
+    "Escape %s closes the inline menu as its close control does, with the focus back on the field",
+    async (_case, field, pressedIn, reported) => {
+      const reports: unknown[] = [];
+      const { user } = await openPanel(field((s) => reports.push(s)));
+      await user.click(pressedIn());
+      await user.keyboard("{Escape}");
+      expect(screen.queryByRole("region")).toBeNull();
+      expect(reports).toEqual(reported);
+      expect(screen.getByTestId("clickableResultPlaceHolder")).toHaveFocus();
+    },
+  );
+
+  it.each([
+    ["marked as composing", { isComposing: true }],
+    ["of key code 229", { keyCode: 229 }],
+  ])(
+    "a key of an input method %s is left to it: Enter picks nothing, Escape closes nothing",
+    async (_case, marks) => {
+      const reports: unknown[] = [];
+      const { user, search } = await openPanel(
+        Pickora.single<string>({
+          ...base,
+          items: wordItems(),
+          value: null,
+          onSelectionChanged: (s) => reports.push(s),
+        }),
+      );
+      await user.keyboard("{ArrowDown}");
+      for (const key of ["Enter", "Escape"]) fireEvent.keyDown(search(), { key, ...marks });
+      expect(screen.getByRole("dialog")).toBeInTheDocument();
+      expect(reports).toEqual([]);
+      await user.keyboard("{Enter}");
+      expect(reports).toEqual(["lorem ipsum"]);
+    },
+  );
 });

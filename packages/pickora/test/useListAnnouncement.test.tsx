@@ -1,5 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import type { ListSummary } from "../src/core/listAnnouncement";
+import { defaultMessages } from "../src/core/messages";
 import { settlePause, useListAnnouncement } from "../src/react/useListAnnouncement";
 
 const shown = (count: number): ListSummary => ({ status: "shown", count, page: null });
@@ -8,7 +9,7 @@ test("a list still being counted tells nothing, however long it takes; its settl
   vi.useFakeTimers();
   try {
     const { result, rerender } = renderHook<string, ListSummary | null>(
-      (summary) => useListAnnouncement(summary),
+      (summary) => useListAnnouncement(summary, defaultMessages),
       {
         initialProps: shown(34),
       },

@@ -1,4 +1,5 @@
 import type { FieldDrawing } from "./fieldState.ts";
+import { useMessages } from "./messages.tsx";
 
 /** The clear button: usable while the field has a selection and can be changed, greyed otherwise. */
 export function ClearButton<T>({
@@ -14,7 +15,7 @@ export function ClearButton<T>({
     <button
       type="button"
       className="pickora-clear pickora-icon"
-      aria-label="Clear"
+      aria-label={useMessages().clear}
       disabled={!(reading.hasSelection && usable)}
       onClick={onClear}
     >

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import type { FieldDrawing } from "./fieldState.ts";
+import { useMessages } from "./messages.tsx";
 
 /** The text a form submits for a value: texts and numbers as they are, other values as JSON. */
 function formText(value: unknown): string {
@@ -30,8 +31,9 @@ export function FormInputs<T>({
 }) {
   const { name, required, validator } = reading.config;
   const validity = useRef<HTMLInputElement>(null);
+  const { invalidSelection } = useMessages();
   const values = selectedValues(reading).filter((value) => value !== null && value !== undefined);
-  const problem = message === null ? "" : typeof message === "string" ? message : "Invalid selection";
+  const problem = message === null ? "" : typeof message === "string" ? message : invalidSelection;
   const validated = required || validator !== null;
   useLayoutEffect(() => validity.current?.setCustomValidity(problem), [problem, validated]);
   if (name === null && !required) return null;

@@ -33,11 +33,13 @@ function content<T>(scope: PanelScope<T>, view: ListView<MenuItemElement<T>>): R
     case "failed":
       return remoteState(
         <button type="button" className="pickora-raised-button pickora-retry" onClick={() => panel.retry()}>
-          <MdRepeat aria-hidden="true" /> Error - retry
+          <MdRepeat aria-hidden="true" /> {scope.messages.retry}
         </button>,
       );
     case "loading":
-      return remoteState(<span className="pickora-progress" role="progressbar" aria-label="Loading" />);
+      return remoteState(
+        <span className="pickora-progress" role="progressbar" aria-label={scope.messages.loading} />,
+      );
     case "empty":
       return panel.remoteMode ? remoteState(emptyList(scope), " pickora-remote-empty") : emptyList(scope);
     case "rows": {
@@ -55,7 +57,7 @@ function content<T>(scope: PanelScope<T>, view: ListView<MenuItemElement<T>>): R
 export function ListArea<T>({ scope }: { scope: PanelScope<T> }) {
   const { panel, record, ids } = scope;
   const view = panel.listView();
-  const spoken = useListAnnouncement(summary(scope, view));
+  const spoken = useListAnnouncement(summary(scope, view), scope.messages);
   return (
     <div className={`pickora-list-area${record.itemsPerPage ? " pickora-list-area-paged" : ""}`}>
       <SearchKeywordContext value={panel.shownKeyword}>{content(scope, view)}</SearchKeywordContext>

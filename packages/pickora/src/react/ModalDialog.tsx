@@ -10,6 +10,7 @@ import { DialogFrameContext } from "./dialogFrame.ts";
 import { fieldControl, firstControl } from "./fieldControl.ts";
 import type { OverlayEntry } from "./overlay.ts";
 import { lockPageScroll } from "./scrollLock.ts";
+import { composing } from "./typedKey.ts";
 import { lostFocusWith } from "./useKeptFocus.ts";
 
 /**
@@ -93,7 +94,7 @@ export function ModalDialog({ entry }: { entry: OverlayEntry }) {
 
   // Escape is handled here, not left to the browser, so that it works where dialogs are not native.
   const keyDown = (event: KeyboardEvent) => {
-    if (event.key === "Escape" && !event.defaultPrevented) dismiss(event);
+    if (event.key === "Escape" && !event.defaultPrevented && !composing(event)) dismiss(event);
   };
 
   return (

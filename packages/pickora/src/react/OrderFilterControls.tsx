@@ -18,6 +18,7 @@ import {
   MdSort,
 } from "./icons.tsx";
 import { tableEntries, type FilterValueEntry } from "../core/config.ts";
+import { countText } from "../core/messages.ts";
 import { own } from "../core/own.ts";
 import type { PanelScope } from "./panelScope.ts";
 import { PopupMenu } from "./PopupMenu.tsx";
@@ -44,15 +45,12 @@ function usePopup() {
 }
 
 /** The arrow of the current order direction; nothing while no order is chosen. */
-function orderArrowWidget<T>({ panel }: PanelScope<T>): ReactNode {
+function orderArrowWidget<T>({ panel, messages }: PanelScope<T>): ReactNode {
   if (panel.orderKey === null) return null;
-  const Arrow = panel.orderAscending === false ? MdArrowDownward : MdArrowUpward;
+  const descending = panel.orderAscending === false;
+  const Arrow = descending ? MdArrowDownward : MdArrowUpward;
   return (
-    <Arrow
-      size={iconSize}
-      role="img"
-      aria-label={panel.orderAscending === false ? "descending" : "ascending"}
-    />
+    <Arrow size={iconSize} role="img" aria-label={descending ? messages.descending : messages.ascending} />
   );
 }
 
@@ -87,7 +85,7 @@ function ClearingEntry({ label, onPress }: { label: string; onPress: () => void 
 
 /** The order control: a sort button that opens the pop-up of order keys. */
 export function OrderControl<T>({ scope }: { scope: PanelScope<T> }) {
-  const { panel, record } = scope;
+  const { panel, record, messages } = scope;
   const popup = usePopup();
   const control = useRef<HTMLButtonElement>(null);
   const options = tableEntries(record.futureSearchOrderOptions);
@@ -100,7 +98,7 @@ export function OrderControl<T>({ scope }: { scope: PanelScope<T> }) {
         ref={control}
         type="button"
         className={`pickora-raised-button pickora-control ${ordered ? "pickora-control-wide" : ""}`}
-        aria-label="Sort"
+        aria-label={messages.sort}
         aria-haspopup="menu"
         aria-expanded={popup.open}
         onClick={() => popup.setOpen(!popup.open)}
@@ -109,9 +107,9 @@ export function OrderControl<T>({ scope }: { scope: PanelScope<T> }) {
         {arrow}
       </button>
       {popup.open && (
-        <PopupMenu label="Sort by" onDismiss={popup.close} returnFocusTo={control}>
+        <PopupMenu label={messages.sortBy} onDismiss={popup.close} returnFocusTo={control}>
           <ClearingEntry
-            label="No order"
+            label={messages.noOrder}
             onPress={() => {
               popup.close();
               panel.clearOrder();
@@ -157,7 +155,7 @@ function filterValue(entry: FilterValueEntry, key: string): [string, unknown] {
 
 /** The filter control: a filter button bearing the number of active filters, opening the filter pop-up. */
 export function FilterControl<T>({ scope }: { scope: PanelScope<T> }) {
-  const { panel, record } = scope;
+  const { panel, record, messages } = scope;
   const popup = usePopup();
   const control = useRef<HTMLButtonElement>(null);
   const options = tableEntries(record.futureSearchFilterOptions);
@@ -216,7 +214,7 @@ export function FilterControl<T>({ scope }: { scope: PanelScope<T> }) {
         ref={control}
         type="button"
         className="pickora-raised-button pickora-control"
-        aria-label={count === 0 ? "Filter" : `Filter, ${count} active`}
+        aria-label={count === 0 ? messages.filter : countText(messages.activeFilters, count, messages.locale)}
         aria-haspopup="menu"
         aria-expanded={popup.open}
         onClick={() => popup.setOpen(!popup.open)}
@@ -224,8 +222,8 @@ export function FilterControl<T>({ scope }: { scope: PanelScope<T> }) {
         <CountIcon size={iconSize} aria-hidden="true" />
       </button>
       {popup.open && (
-        <PopupMenu label="Filters" onDismiss={popup.close} returnFocusTo={control}>
-          <ClearingEntry label="No filter" onPress={() => choose(() => panel.clearFilters())} />
+        <PopupMenu label={messages.filters} onDismiss={popup.close} returnFocusTo={control}>
+          <ClearingEntry label={messages.noFilter} onPress={() => choose(() => panel.clearFilters())} />
           {blocks}
         </PopupMenu>
       )}

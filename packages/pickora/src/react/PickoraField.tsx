@@ -22,6 +22,7 @@ import { closedFieldLook } from "./closedFieldLook.ts";
 import { ThemeContext } from "./displayContext.tsx";
 import { useHostStyle } from "./hostStyle.ts";
 import { MenuItem } from "./MenuItem.tsx";
+import { MessagesContext, useMessagesOver } from "./messages.tsx";
 import { prepareWidget } from "./prepareWidget.tsx";
 import { SearchPanel } from "./SearchPanel.tsx";
 import { selectedElements, SelectionDisplay } from "./SelectionDisplay.tsx";
@@ -82,6 +83,7 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   const panelId = useId();
   const messageId = useId();
   const { state, reading } = useFieldState(record, layer, panelId);
+  const messages = useMessagesOver(record.messages);
   const theme = useContext(ThemeContext);
   const look = closedFieldLook(record, theme);
   const menuOpen = state.menuShown.value;
@@ -112,7 +114,13 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
     if (menuOpen && state.menuOpening.typed) focusSearchIn(menuRef.current);
   }, [menuOpen, state, menuRef]);
   // Enter and Space click the control, as they do any button; a character opens the panel to search it.
+  // Escape closes an inline menu open under it, as the menu's close control does.
   const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape" && menuOpen) {
+      event.preventDefault();
+      state.closeMenu();
+      return;
+    }
     if (!look.usable) return;
     if (event.key === "ArrowDown" && event.altKey) {
       event.preventDefault();
@@ -254,7 +262,7 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
     message === null ? "" : " pickora-invalid"
   }`;
 
-  return (
+  const drawn = (
     <DialogLayerContext.Provider value={layer}>
       <FieldDrawingContext.Provider value={{ state, reading }}>
         <div ref={fieldRef} className={look.className} onBlur={onBlur}>
@@ -285,4 +293,6 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
       </FieldDrawingContext.Provider>
     </DialogLayerContext.Provider>
   );
+  // The field's own texts reach its panel and dialogs, which stand in it.
+  return <MessagesContext value={messages}>{drawn}</MessagesContext>;
 }

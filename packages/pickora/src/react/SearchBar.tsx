@@ -4,12 +4,13 @@ import type { InputDecoration } from "../options.ts";
 import { cssColor } from "../core/colour.ts";
 import { own } from "../core/own.ts";
 import { rowId, type PanelScope } from "./panelScope.ts";
+import { composing } from "./typedKey.ts";
 
 const defaultPadding: CSSProperties["padding"] = "12px 0";
 
 /** The search input, bound to the panel's search text, with its clear control while it holds text. */
 export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
-  const { panel, record, ids, messageId } = scope;
+  const { panel, record, ids, messageId, messages } = scope;
   const active = panel.activeRow;
   const decoration: InputDecoration = record.searchInputDecoration ?? {
     leadingIcon: <MdSearch size={24} aria-hidden="true" />,
@@ -38,7 +39,7 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         aria-describedby={messageId}
         aria-invalid={messageId !== undefined || undefined}
         aria-activedescendant={active >= 0 ? rowId(ids.list, active) : undefined}
-        aria-label="Search"
+        aria-label={messages.search}
         value={panel.searchText}
         placeholder={own(decoration, "hint")}
         inputMode={record.keyboardType}
@@ -53,6 +54,7 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         onChange={(event) => panel.searchTextChanged(event.target.value)}
         // Enter never submits a form around the field, whether or not it picked a row.
         onKeyDown={(event) => {
+          if (composing(event)) return;
           if (panel.keyDown(event.key) || event.key === "Enter") event.preventDefault();
         }}
       />
@@ -60,7 +62,7 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         <button
           type="button"
           className="pickora-search-clear"
-          aria-label="Clear search"
+          aria-label={messages.clearSearch}
           style={{ color: cssColor(record.iconEnabledColor) }}
           onClick={() => panel.clearSearchText()}
         >

@@ -19,6 +19,7 @@ import { useFieldDrawing } from "./fieldDrawing.ts";
 import { FieldNamesContext } from "./fieldNames.ts";
 import type { FieldState, PanelState } from "./fieldState.ts";
 import { ListArea } from "./ListArea.tsx";
+import { useMessages } from "./messages.tsx";
 import { isMenuItem } from "./MenuItem.tsx";
 import { closeButtonWrapper, titleBar } from "./panelParts.tsx";
 import type { ListScroll, PanelScope } from "./panelScope.ts";
@@ -26,6 +27,7 @@ import { prepareWidget } from "./prepareWidget.tsx";
 import { SearchBar } from "./SearchBar.tsx";
 import { searchPace } from "./searchPace.ts";
 import { useActiveRowShown } from "./useActiveRowShown.ts";
+import { composing } from "./typedKey.ts";
 import { useKeptFocus } from "./useKeptFocus.ts";
 import { useMenuPlacement } from "./useMenuPlacement.ts";
 
@@ -90,6 +92,7 @@ export function SearchPanel<T>({ field, searchTerms = "", idBase }: DropdownDial
   const reading = useFieldDrawing(field);
   const record = reading.config;
   const context = useDisplayContext();
+  const messages = useMessages();
   const fieldNames = useContext(FieldNamesContext);
   const ownBase = useId();
   const base = idBase ?? ownBase;
@@ -108,6 +111,7 @@ export function SearchPanel<T>({ field, searchTerms = "", idBase }: DropdownDial
     reading,
     record,
     context,
+    messages,
     title: prepareWidget(record.dialogTitle),
     ids,
     messageId: record.dialogBox ? (invalid ? ids.message : undefined) : fieldNames.messageId,
@@ -158,7 +162,7 @@ export function SearchPanel<T>({ field, searchTerms = "", idBase }: DropdownDial
         : { role: "region", "aria-labelledby": names.labelledBy, "aria-label": names.label, tabIndex: -1 })}
       // Escape closes the panel from any of its controls, the inline menu as well as the dialog.
       onKeyDown={(event) => {
-        if (event.key === "Escape" && !event.defaultPrevented && panel.keyDown("Escape"))
+        if (event.key === "Escape" && !event.defaultPrevented && !composing(event) && panel.keyDown("Escape"))
           event.preventDefault();
       }}
     >

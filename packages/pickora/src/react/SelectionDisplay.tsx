@@ -1,6 +1,7 @@
 import { Fragment, isValidElement, type ReactElement, type ReactNode } from "react";
 import { isNotGiven } from "../core/notGiven.ts";
 import type { FieldDrawing } from "./fieldState.ts";
+import { useMessages } from "./messages.tsx";
 
 function expectElement(node: unknown, what: string): ReactElement {
   if (!isValidElement(node)) throw new TypeError(`${what} must return an element`);
@@ -31,8 +32,10 @@ export function selectedElements<T>(reading: FieldDrawing<T>): ReactElement[] {
 }
 
 /**
- * The selected elements in the closed field, combined by the host, or one alone, or stacked: stacked,
- * a screen reader reads them as a list, separated by commas that are not drawn.
+ * The selected elements in the closed field, combined by the host, or one alone, or stacked. Stacked or
+ * combined, a screen reader reads them as a list: the stylesheet puts a separator after each but the
+ * last that is neither drawn nor part of the text. Among the host's elements it stands in an empty
+ * element of its own, out of the flow of whatever holds it, so that it takes no room there.
  */
 export function SelectionDisplay<T>({
   reading,
@@ -42,10 +45,17 @@ export function SelectionDisplay<T>({
   selected: readonly ReactElement[];
 }): ReactNode {
   const record = reading.config;
+  const { listSeparator } = useMessages();
+  const separator = (at: number) => (at < selected.length - 1 ? listSeparator : undefined);
   if (record.selectedAggregateWidgetFn) {
     return expectElement(
       record.selectedAggregateWidgetFn(
-        selected.map((element, at) => <Fragment key={at}>{element}</Fragment>),
+        selected.map((element, at) => (
+          <Fragment key={at}>
+            {element}
+            {separator(at) && <span className="pickora-separator" data-separator={separator(at)} />}
+          </Fragment>
+        )),
       ),
       "selectedAggregateWidgetFn",
     );
@@ -54,7 +64,7 @@ export function SelectionDisplay<T>({
   return (
     <div className="pickora-selection-column">
       {selected.map((element, at) => (
-        <div key={at} className="pickora-selected">
+        <div key={at} className="pickora-selected" data-separator={separator(at)}>
           {element}
         </div>
       ))}

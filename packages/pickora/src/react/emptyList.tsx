@@ -3,7 +3,7 @@ import type { PanelScope } from "./panelScope.ts";
 import { prepareWidget } from "./prepareWidget.tsx";
 
 /** What stands in place of the rows when there are none. */
-export function emptyList<T>({ panel, record, context }: PanelScope<T>): ReactNode {
+export function emptyList<T>({ panel, record, context, messages }: PanelScope<T>): ReactNode {
   const made = prepareWidget(record.emptyListWidget, {
     parameter: panel.shownKeyword,
     context,
@@ -12,7 +12,7 @@ export function emptyList<T>({ panel, record, context }: PanelScope<T>): ReactNo
   });
   if (made !== null) return made;
   return panel.remoteMode ? (
-    <span className="pickora-empty-text">-</span>
+    <span className="pickora-empty-text">{messages.noResult}</span>
   ) : (
     <span className="pickora-empty" />
   );

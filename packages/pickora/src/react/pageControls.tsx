@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { MdChevronLeft, MdChevronRight } from "./icons.tsx";
+import { fillIn } from "../core/messages.ts";
 import type { PanelScope } from "./panelScope.ts";
 
 function pageButton(label: string, disabled: boolean, pointsLeft: boolean, onPress: () => void): ReactNode {
@@ -17,17 +18,18 @@ function pageButton(label: string, disabled: boolean, pointsLeft: boolean, onPre
   );
 }
 
-export function previousPageButton<T>({ panel, record }: PanelScope<T>): ReactNode {
-  return pageButton("Previous page", panel.isFirstPage(), !record.rightToLeft, () => panel.turnPage(-1));
+export function previousPageButton<T>({ panel, record, messages }: PanelScope<T>): ReactNode {
+  const onPress = () => panel.turnPage(-1);
+  return pageButton(messages.previousPage, panel.isFirstPage(), !record.rightToLeft, onPress);
 }
 
-export function nextPageButton<T>({ panel, record }: PanelScope<T>, count: number): ReactNode {
-  return pageButton("Next page", panel.isLastPage(count), record.rightToLeft, () => panel.turnPage(1));
+export function nextPageButton<T>({ panel, record, messages }: PanelScope<T>, count: number): ReactNode {
+  return pageButton(messages.nextPage, panel.isLastPage(count), record.rightToLeft, () => panel.turnPage(1));
 }
 
 /** The list under its page bar, or inside the host's own page controls. */
 export function paginatedResults<T>(scope: PanelScope<T>, list: ReactNode, count: number): ReactNode {
-  const { panel, record } = scope;
+  const { panel, record, messages } = scope;
   if (record.customPaginationDisplay) return record.customPaginationDisplay(list, count, panel.refresh);
   const previous = previousPageButton(scope);
   const next = nextPageButton(scope, count);
@@ -35,9 +37,11 @@ export function paginatedResults<T>(scope: PanelScope<T>, list: ReactNode, count
     <div className="pickora-paged">
       <div className="pickora-gap-v10" />
       {/* The bar places its buttons and chevrons by `rightToLeft` itself, so no page direction turns them. */}
-      <nav className="pickora-page-bar" aria-label="Pages" dir="ltr">
+      <nav className="pickora-page-bar" aria-label={messages.pages} dir="ltr">
         {record.rightToLeft ? next : previous}
-        <span className="pickora-page-text">{`${panel.page}/${panel.pageCount(count)}`}</span>
+        <span className="pickora-page-text">
+          {fillIn(messages.pageOfPages, { page: panel.page, pages: panel.pageCount(count) }, messages.locale)}
+        </span>
         {record.rightToLeft ? previous : next}
       </nav>
       {list}

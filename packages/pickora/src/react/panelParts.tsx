@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { MdClose } from "./icons.tsx";
 import { isGiven } from "../core/config.ts";
+import { labelSource } from "./libraryWords.ts";
 import type { PanelScope } from "./panelScope.ts";
 import { FilterControl, OrderControl } from "./OrderFilterControls.tsx";
 import { prepareWidget } from "./prepareWidget.tsx";
@@ -8,7 +9,7 @@ import { validationMessage } from "./validationMessage.tsx";
 
 /** The title bar: the title, the remote order and filter controls, the done control and the message. */
 export function titleBar<T>(scope: PanelScope<T>): ReactNode {
-  const { panel, reading, record, context, ids, title, messageId } = scope;
+  const { panel, reading, record, context, ids, title, messageId, messages } = scope;
   const direction = record.rightToLeft ? "rtl" : undefined;
   const message = reading.validationMessage();
   // The inline menu shows no message: the field under it does.
@@ -16,7 +17,7 @@ export function titleBar<T>(scope: PanelScope<T>): ReactNode {
   const valid = message === null;
   const done =
     record.isMultiple || isGiven(record.doneButton)
-      ? prepareWidget(record.doneButton, {
+      ? prepareWidget(labelSource(record, "doneButton", messages), {
           parameter: reading.selectedResult,
           context,
           updateParent: panel.updateParent,
@@ -67,9 +68,9 @@ export function titleBar<T>(scope: PanelScope<T>): ReactNode {
 
 /** The close row: the host's close control, or a text button at the end side closing the panel. */
 export function closeButtonWrapper<T>(scope: PanelScope<T>): ReactNode {
-  const { panel, reading, record, context } = scope;
+  const { panel, reading, record, context, messages } = scope;
   const direction = record.rightToLeft ? "rtl" : undefined;
-  const row = prepareWidget(record.closeButton, {
+  const row = prepareWidget(labelSource(record, "closeButton", messages), {
     parameter: reading.selectedResult,
     context,
     updateParent: panel.updateParent,

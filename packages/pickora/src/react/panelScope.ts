@@ -1,4 +1,5 @@
 import type { ReactNode, RefObject } from "react";
+import type { PickoraMessages } from "../core/messages.ts";
 import type { DisplayContext } from "../hostTypes.ts";
 import type { FieldRecord } from "../record.ts";
 import type { FieldDrawing, PanelState } from "./fieldState.ts";
@@ -16,6 +17,8 @@ export interface PanelScope<T> {
   /** The field's own record. */
   readonly record: FieldRecord<T>;
   readonly context: DisplayContext;
+  /** The texts the panel writes itself. */
+  readonly messages: PickoraMessages;
   /** The title, from `dialogTitle`; null for none. */
   readonly title: ReactNode | null;
   readonly ids: {
@@ -34,11 +37,11 @@ export interface PanelScope<T> {
 }
 
 /** What makes the element that the search input controls the list of choices, in every state. */
-export function listboxProps<T>({ record, ids }: PanelScope<T>) {
+export function listboxProps<T>({ record, ids, messages }: PanelScope<T>) {
   return {
     id: ids.list,
     role: "listbox",
-    "aria-label": "Choices",
+    "aria-label": messages.choices,
     "aria-multiselectable": record.isMultiple || undefined,
   };
 }

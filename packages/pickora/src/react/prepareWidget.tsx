@@ -1,7 +1,9 @@
 import { isValidElement, type ReactNode } from "react";
 import { accepts } from "../core/callShapes.ts";
+import { fillIn } from "../core/messages.ts";
 import { isNotGiven, notGiven } from "../core/notGiven.ts";
 import { own } from "../core/own.ts";
+import { useMessages } from "./messages.tsx";
 
 export interface PrepareOptions {
   /** Offered to a function value; NotGiven when the caller offers none (null counts as given). */
@@ -25,7 +27,13 @@ const argumentLists: readonly (readonly Input[])[] = [
   ["updateParent"],
 ];
 
-function redText(text: string): ReactNode {
+/**
+ * The red text of an option that cannot be shown, in the texts in force where it is drawn: "Call failed",
+ * or, given the name of the option's kind, "Unknown type: " and that name.
+ */
+function FailureText({ unknownType }: { unknownType?: string }) {
+  const { callFailed, unknownType: unknown, locale } = useMessages();
+  const text = unknownType === undefined ? callFailed : fillIn(unknown, { type: unknownType }, locale);
   return <span className="pickora-error-text">{text}</span>;
 }
 
@@ -68,11 +76,11 @@ export function prepareWidget(object: unknown, options: PrepareOptions = {}): Re
       result = object(...list.map((input) => inputs[input]));
     }
     if (isNotGiven(result)) {
-      if (!accepts(object, 0)) return redText("Call failed");
+      if (!accepts(object, 0)) return <FailureText />;
       result = object();
     }
     if (isNotGiven(result)) return null;
     return prepareWidget(result, { stringToWidgetFunction });
   }
-  return redText(`Unknown type: ${typeName(object)}`);
+  return <FailureText unknownType={typeName(object)} />;
 }

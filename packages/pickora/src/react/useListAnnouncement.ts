@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { announcement, type Heard, type ListSummary } from "../core/listAnnouncement.ts";
+import type { PickoraMessages } from "../core/messages.ts";
 
 /** How long the list must stay as it is before it is spoken: longer than the pause between two keys. */
 export const settlePause = 400;
@@ -7,11 +8,16 @@ export const settlePause = 400;
 /**
  * The text of the list area's live region: what changed, once the list has settled for `settlePause`,
  * so that typing a word speaks its last count once, not a count per key, and a redraw speaks nothing.
- * A list still being counted (null) is not settled.
+ * A list still being counted (null) is not settled. It speaks in the `messages` in force when it speaks:
+ * new texts alone start no new pause.
  */
-export function useListAnnouncement(summary: ListSummary | null): string {
+export function useListAnnouncement(summary: ListSummary | null, messages: PickoraMessages): string {
   const [text, setText] = useState("");
   const heard = useRef<Heard | null>(null);
+  const inForce = useRef(messages);
+  useEffect(() => {
+    inForce.current = messages;
+  }, [messages]);
   const counting = summary === null;
   const { status, count, page } = summary ?? { status: "shown", count: 0, page: null };
   const pageNumber = page?.number ?? null;
@@ -20,7 +26,7 @@ export function useListAnnouncement(summary: ListSummary | null): string {
     if (counting) return;
     const timer = setTimeout(() => {
       const settled = pageNumber === null || pages === null ? null : { number: pageNumber, of: pages };
-      const told = announcement(heard.current, { status, count, page: settled });
+      const told = announcement(heard.current, { status, count, page: settled }, inForce.current);
       heard.current = told.heard;
       if (told.text !== null) setText(told.text);
     }, settlePause);
