@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { loremIpsum } from "../src/data/loremIpsum";
 import { addWordItems, wordsOf } from "../src/data/wordItems";
 import type { MenuItem } from "pickora";
+// The library's tests search the same pairs: one list for both.
+import { wordPairs } from "../../packages/pickora/test/fixtures";
 
 function valuesOf(paragraph: string): string[] {
   const items: MenuItem<string>[] = [];
@@ -15,42 +17,7 @@ describe("word items", () => {
   it("are the 34 word pairs of the placeholder paragraph, in reading order", () => {
     expect(loremIpsum).toHaveLength(445);
     expect(wordsOf(loremIpsum)).toHaveLength(69);
-    expect(values).toEqual([
-      "lorem ipsum",
-      "dolor sit",
-      "amet consectetur",
-      "adipiscing elit",
-      "sed do",
-      "eiusmod tempor",
-      "incididunt ut",
-      "labore et",
-      "dolore magna",
-      "aliqua ut",
-      "enim ad",
-      "minim veniam",
-      "quis nostrud",
-      "exercitation ullamco",
-      "laboris nisi",
-      "ut aliquip",
-      "ex ea",
-      "commodo consequat",
-      "duis aute",
-      "irure dolor",
-      "in reprehenderit",
-      "in voluptate",
-      "velit esse",
-      "cillum dolore",
-      "eu fugiat",
-      "nulla pariatur",
-      "excepteur sint",
-      "occaecat cupidatat",
-      "non proident",
-      "sunt in",
-      "culpa qui",
-      "officia deserunt",
-      "mollit anim",
-      "id est",
-    ]);
+    expect(values).toEqual(wordPairs);
   });
 
   it("hold no punctuation, no capital and no stray space; the unpaired last word is dropped", () => {

@@ -33,13 +33,4 @@ if (typeof window !== "undefined") {
       return this.classList.contains("pickora-rows") ? 400 : 0;
     },
   });
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.getAttribute("role") === "option" ? 40 : 0;
-    },
-  });
-  Element.prototype.scrollTo ??= function scrollTo(this: Element, options?: ScrollToOptions | number) {
-    if (typeof options === "object" && options.top !== undefined) this.scrollTop = options.top;
-  };
 }

@@ -1,5 +1,5 @@
 import { isRemote } from "./config.ts";
-import { hasSelection, resultOf, type Held, type HeldConfig } from "./heldSelection.ts";
+import { hasSelection, resultOf, selectionValues, type Held, type HeldConfig } from "./heldSelection.ts";
 
 /** A configuration and the selection held for it: what the closed field draws and the host's functions read. */
 export class FieldReading<T, S, Config extends HeldConfig<T>> {
@@ -20,6 +20,11 @@ export class FieldReading<T, S, Config extends HeldConfig<T>> {
   /** The selected values, in selection order (remote mode). */
   get selectedValues(): readonly T[] {
     return this.held.values;
+  }
+
+  /** The values of the selection, in selection order, in either mode. */
+  get selectionValues(): readonly T[] {
+    return selectionValues(this.config, this.held);
   }
 
   /** The selection in the form that `onSelectionChanged` receives; a list is new at every reading. */

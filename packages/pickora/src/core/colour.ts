@@ -66,6 +66,3 @@ export function cssColor(colour: Colour | null | undefined): string | undefined 
   const blue = colour & 0xff;
   return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
 }
-
-/** The red of every error text. */
-export const errorRed = 0xfff44336;

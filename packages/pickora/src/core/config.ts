@@ -141,3 +141,13 @@ export function isRemote(config: { readonly futureSearchFn?: unknown }): boolean
 export function isGiven<V>(value: V | null | undefined): value is V {
   return value !== null && value !== undefined;
 }
+
+/** Whether a field can be used: it has choices (or a remote search) and a listener for the selection. */
+export function isEnabled(config: {
+  readonly items?: readonly unknown[] | null;
+  readonly futureSearchFn?: unknown;
+  readonly onSelectionChanged?: unknown;
+}): boolean {
+  const hasChoices = config.items ? config.items.length > 0 : isRemote(config);
+  return hasChoices && isGiven(config.onSelectionChanged);
+}

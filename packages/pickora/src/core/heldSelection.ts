@@ -174,6 +174,13 @@ export function resultOf<T>(config: HeldConfig<T>, held: Held<T>): unknown {
   return config.items?.[indexes[0]]?.props.value ?? null;
 }
 
+/** The values the selection stands for, in selection order, in either mode: what a form submits. */
+export function selectionValues<T>(config: HeldConfig<T>, held: Held<T>): readonly T[] {
+  if (isRemote(config)) return held.values;
+  const items = config.items ?? [];
+  return (held.indexes ?? []).flatMap((index) => (items[index] ? [items[index].props.value] : []));
+}
+
 export function hasSelection<T>(config: HeldConfig<T>, held: Held<T>): boolean {
   return isRemote(config) ? held.values.length > 0 : (held.indexes?.length ?? 0) > 0;
 }

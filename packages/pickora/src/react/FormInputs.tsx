@@ -7,13 +7,6 @@ function formText(value: unknown): string {
   return typeof value === "object" ? JSON.stringify(value) : String(value);
 }
 
-/** The values of the selection, in selection order. */
-function selectedValues<T>(reading: FieldDrawing<T>): readonly unknown[] {
-  if (reading.remote) return reading.selectedValues;
-  const items = reading.config.items ?? [];
-  return (reading.selectedIndexes ?? []).flatMap((index) => (items[index] ? [items[index].props.value] : []));
-}
-
 /**
  * What a native form sees of the field: one hidden input per selected value under the field's `name`,
  * and, where the field is required or has a validator, an input that takes part in the form's
@@ -32,7 +25,7 @@ export function FormInputs<T>({
   const { name, required, validator } = reading.config;
   const validity = useRef<HTMLInputElement>(null);
   const { invalidSelection } = useMessages();
-  const values = selectedValues(reading).filter((value) => value !== null && value !== undefined);
+  const values = reading.selectionValues.filter((value) => value !== null && value !== undefined);
   const problem = message === null ? "" : typeof message === "string" ? message : invalidSelection;
   const validated = required || validator !== null;
   useLayoutEffect(() => validity.current?.setCustomValidity(problem), [problem, validated]);

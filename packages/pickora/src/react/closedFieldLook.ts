@@ -1,17 +1,9 @@
 import type { FieldRecord } from "../record.ts";
 import { cssColor } from "../core/colour.ts";
+import { isEnabled } from "../core/config.ts";
 import type { Theme } from "../hostTypes.ts";
 import { defaultTheme } from "./displayContext.tsx";
 import type { StyleProperties } from "./hostStyle.ts";
-
-/** Whether the field can be used: it has choices (or a remote search) and a listener for the selection. */
-export function isEnabled<T>(record: FieldRecord<T>): boolean {
-  const items = record.items;
-  const hasChoices = items
-    ? items.length > 0
-    : record.futureSearchFn !== null && record.futureSearchFn !== undefined;
-  return hasChoices && record.onSelectionChanged !== null && record.onSelectionChanged !== undefined;
-}
 
 /**
  * The look of the closed field for its current state. The stylesheet draws the default look from the

@@ -7,8 +7,8 @@ import { ScrollSpace } from "./scrollSpace.ts";
 const estimatedRowHeight = 40;
 /** Rows drawn beyond each edge of the view, so that a short scroll shows rows already there. */
 const overscan = 6;
-/** The list is at most this share of the window's height. */
-export const listShareOfWindow = 0.6;
+/** The list is at most this share of the window's height, as the stylesheet caps `.pickora-rows`. */
+const listShareOfWindow = 0.6;
 /**
  * The rows the list keeps room for when the panel has too little (the panel scrolls instead), in at
  * most this share of the window: the panel's other parts are not all scrolled away around them.
@@ -129,7 +129,7 @@ export function useRowWindow(
     const withinReach = (offset: number) => Math.min(Math.max(offset, -range), range);
     const rowsTop = withinReach(heights.offsetOf(first) - space.shift);
     const placement = [
-      `min(${range}px, ${listShareOfWindow * 100}vh)`,
+      `${range}px`,
       `${range - rowsTop}px`,
       `${rowsTop}px`,
       apart < 0 ? "" : `${withinReach(heights.offsetOf(apart) - space.shift) - rowsTop}px`,
