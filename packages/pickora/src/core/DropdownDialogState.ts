@@ -11,11 +11,12 @@ import {
 import { KeptAnswers } from "./keptAnswers.ts";
 import { builtInRule, defaultSearch } from "./keywordSearch.ts";
 import { NarrowingSearch, type SearchRun } from "./narrowingSearch.ts";
+import { noRows, SameRows, type ListView } from "./listView.ts";
 import { Observable } from "./Observable.ts";
 import { own } from "./own.ts";
 import { pageCount } from "./paging.ts";
 import { remoteResultProblem } from "./remoteResult.ts";
-import type { FieldSelection } from "./PickoraState.ts";
+import type { PanelField } from "./panelField.ts";
 import {
   copySearchArguments,
   isRepeat,
@@ -27,8 +28,7 @@ import { removeAll } from "./selectionLists.ts";
 import { EveryPosition, pageOfPositions, positionAt, type ShownPositions } from "./shownPositions.ts";
 import { Tuple2, Tuple3 } from "./tuples.ts";
 
-/** A row about to be shown: its position in `items` (-1 for a remote item), the item, its selected flag. */
-export type ShownEntry<Item> = Tuple3<number, Item, boolean>;
+export type { ListView, ShownEntry, ShownRows } from "./listView.ts";
 
 /**
  * How a long search shares the thread with the view's drawing: it searches in slices, shows its first
@@ -72,41 +72,7 @@ interface PendingSearch<Item> {
 /** The keys that act on the rows: the rows they act on are those of the whole search. */
 const rowKeys = new Set(["ArrowDown", "ArrowUp", "Home", "End", "PageDown", "PageUp", "Enter"]);
 
-/** The field behind a panel: its configuration record and its selection, which the panel works on. */
-export interface PanelField<T, Item extends ValueCarrier<T>> extends FieldSelection<T, unknown> {
-  readonly config: PanelConfig<T, Item>;
-  /** Positions in `items` of the selected items (local mode); null in remote mode. */
-  readonly selectedIndexes: readonly number[] | null;
-  subscribe(listener: () => void): () => void;
-}
-
-/** The rows of the list area, each made only when it is drawn: a long list costs only its visible rows. */
-export interface ShownRows<Item> {
-  readonly count: number;
-  entryAt(row: number): ShownEntry<Item>;
-  /** The position in `items` of the row's item, -1 for a remote row. */
-  positionAt(row: number): number;
-}
-
 const noItems: readonly never[] = [];
-
-const noRow = (row: number): never => {
-  throw new RangeError(`There is no row ${row}`);
-};
-const noRows: ShownRows<never> = { count: 0, entryAt: noRow, positionAt: noRow };
-
-/**
- * What the list area shows: rows, nothing matching, a remote search loading, or a failed one. `paged` is
- * the count behind the page controls when the rows are a page of more; `matches` is the announced count,
- * final once `settled`: a long search may show its first rows while it goes on.
- */
-export interface ListView<Item> {
-  readonly status: "rows" | "empty" | "loading" | "failed";
-  readonly rows: ShownRows<Item>;
-  readonly pagedCount: number | null;
-  readonly matches: number;
-  readonly settled: boolean;
-}
 
 /**
  * The state of one shown search panel: keyword, shown positions, remote search, order and filters, and
@@ -148,8 +114,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   private readonly answers = new KeptAnswers<Item>();
   /** The remote search of an opening without search text, whose rows open at the selected row. */
   private openingSearch: SearchHandle<Item> | null = null;
-  /** The rows of the list last shown and what they were made of: the same list keeps the same rows. */
-  private lastRows: { readonly madeOf: readonly unknown[]; readonly rows: ShownRows<Item> } | null = null;
+  /** The rows of the list last shown: the same list keeps the same rows. */
+  private readonly lastRows = new SameRows<Item>();
 
   /**
    * The creation step, in two halves. What only concerns the panel runs here, so that its first drawing
@@ -526,7 +492,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       positions = pageOfPositions(shown, this.pageOutOfRange(matches, perPage) ? 1 : this.page, perPage);
     }
     const items = this.searchedItems;
-    const rows = this.sameRows([shown, items, pagedCount === null ? 0 : this.page], () => ({
+    const rows = this.lastRows.of([shown, items, pagedCount === null ? 0 : this.page], () => ({
       count: positions.length,
       entryAt: (row) => {
         const position = positionAt(positions, row);
@@ -546,22 +512,13 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (search?.status !== "done" || !search.result) return { status: "loading", ...nothing };
     const { first: items, second: total } = search.result;
     if (items.length === 0) return { status: "empty", ...nothing };
-    const rows = this.sameRows([search.result], () => ({
+    const rows = this.lastRows.of([search.result], () => ({
       count: items.length,
       entryAt: (row) => new Tuple3(-1, items[row], this.field.isSelected(-1, items[row].props.value)),
       positionAt: () => -1,
     }));
     const paged = Boolean(this.config.itemsPerPage) && total > items.length;
     return { status: "rows", rows, pagedCount: paged ? total : null, matches: total, settled: true };
-  }
-
-  /** The rows made of `madeOf`: those last made when it is the same, so that a view can tell a new list. */
-  private sameRows(madeOf: readonly unknown[], make: () => ShownRows<Item>): ShownRows<Item> {
-    const last = this.lastRows;
-    if (last && madeOf.every((part, at) => part === last.madeOf[at])) return last.rows;
-    const rows = make();
-    this.lastRows = { madeOf, rows };
-    return rows;
   }
 
   // The keyboard of the search input
