@@ -14,7 +14,7 @@ import { NarrowingSearch, type SearchRun } from "./narrowingSearch.ts";
 import { noRows, SameRows, type ListView } from "./listView.ts";
 import { Observable } from "./Observable.ts";
 import { own } from "./own.ts";
-import { pageCount } from "./paging.ts";
+import { Paging } from "./paging.ts";
 import { remoteResultProblem } from "./remoteResult.ts";
 import type { PanelField } from "./panelField.ts";
 import {
@@ -27,6 +27,7 @@ import {
 import { removeAll } from "./selectionLists.ts";
 import { EveryPosition, pageOfPositions, positionAt, type ShownPositions } from "./shownPositions.ts";
 import { Tuple2, Tuple3 } from "./tuples.ts";
+import { TypingPause } from "./typingPause.ts";
 
 export type { ListView, ShownEntry, ShownRows } from "./listView.ts";
 
@@ -106,10 +107,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   private rowsKeyword = "";
   private view: PanelView | null = null;
   private stopFollowingField: (() => void) | null = null;
-  /** Whether the creation step has put the page box on page 1; until then the panel shows page 1. */
-  private pageBoxReset = false;
-  /** The search of a typed keyword, waiting for the typing to pause (`searchDelay`). */
-  private pause: ReturnType<typeof setTimeout> | null = null;
+  private readonly paging: Paging;
+  private readonly pause = new TypingPause();
   /** The remote answers received in this panel, for `reuseAnswers`. */
   private readonly answers = new KeptAnswers<Item>();
   /** The remote search of an opening without search text, whose rows open at the selected row. */
@@ -130,6 +129,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   ) {
     super();
     this.field = field;
+    this.paging = new Paging(field);
     this.isItem = isItem;
     this.remoteMode = isRemote(field.config);
     this.searchText = searchTerms;
@@ -153,10 +153,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       this.settle();
       this.notify();
     });
-    if (this.pageBoxReset) return;
-    this.pageBoxReset = true;
-    this.resetPage();
-    if (!this.remoteMode) return;
+    if (!this.paging.openOnPageOne() || !this.remoteMode) return;
     const search = this._doFutureSearch(this.keyword);
     if (this.keyword === "") this.openingSearch = search;
   }
@@ -173,7 +170,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     queueMicrotask(() => {
       if (this.view) return;
       this.lastSearch?.abort();
-      this.endPause();
+      this.pause.end();
       this.dropPendingSearch();
     });
   }
@@ -199,16 +196,11 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       // The old positions mean nothing in the new items, and neither does the row made active among them.
       this._updateShownIndexes();
       this.activeRow = -1;
-    } else if (this.isPaged()) {
+    } else if (this.paging.isPaged()) {
       // A paged list shows its page count, which takes the whole search (one that became paged meanwhile).
       rowsChanged = this.finishSearch();
     }
-    const box = this.config.currentPage;
-    const perPage = this.config.itemsPerPage;
-    if (!box || !isGiven(perPage) || this.shownIndexes.length <= perPage) return rowsChanged;
-    if (!this.pageOutOfRange(this.shownIndexes.length, perPage)) return rowsChanged;
-    box.value = 1;
-    return true;
+    return this.paging.bringIntoRange(this.shownIndexes.length) || rowsChanged;
   }
 
   /**
@@ -289,7 +281,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     const pending = this.pending;
     if (!pending) return false;
     const { run } = pending;
-    const pace = slice === "end" || this.isPaged() ? undefined : this.view?.pace;
+    const pace = slice === "end" || this.paging.isPaged() ? undefined : this.view?.pace;
     if (pace) {
       const spent = pace.slice(slice === "first");
       do run.proceed(pace.stretch);
@@ -330,31 +322,24 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     this.pending = null;
   }
 
-  private isPaged(): boolean {
-    return isGiven(this.config.itemsPerPage);
-  }
-
   /**
    * The user changed the search text. With a `searchDelay`, a remote search waits for the typing to
    * pause: the answer shown stays until it starts, and each change starts the wait again.
    */
   searchTextChanged(text: string): void {
     this.searchText = text;
-    this.endPause();
+    this.pause.end();
     const delay = this.typingDelay(text);
     if (delay === 0) {
       this.searchTyped(text);
       return;
     }
-    this.pause = setTimeout(() => {
-      this.pause = null;
-      this.searchTyped(text);
-    }, delay);
+    this.pause.wait(delay, () => this.searchTyped(text));
     this.notify();
   }
 
   private searchTyped(text: string): void {
-    this.resetPage();
+    this.paging.reset();
     this.searchForKeyword(text);
     this.rowsChanged();
   }
@@ -370,17 +355,10 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     return this.keptAnswer({ ...this.liveArguments(text), pageNumber: 1 }) ? 0 : delay;
   }
 
-  /** A typed keyword still waiting for its search is dropped. */
-  private endPause(): void {
-    if (this.pause === null) return;
-    clearTimeout(this.pause);
-    this.pause = null;
-  }
-
   /** The clear control of the search input: the empty keyword is searched at once. */
   clearSearchText(): void {
-    this.endPause();
-    this.resetPage();
+    this.pause.end();
+    this.paging.reset();
     this.searchForKeyword("");
     this.searchText = "";
     this.rowsChanged();
@@ -428,7 +406,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   /** The update function handed to a three-argument row display: adopt `value`, back to page 1, search again. */
   rowUpdate(value: unknown): void {
     this.field.applySelection(value);
-    this.resetPage();
+    this.paging.reset();
     this.searchForKeyword();
     this.rowsChanged();
   }
@@ -436,33 +414,24 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   // Paging
 
   get page(): number {
-    return this.pageBoxReset ? (this.config.currentPage?.value ?? 1) : 1;
-  }
-
-  resetPage(): void {
-    if (this.config.currentPage) this.config.currentPage.value = 1;
+    return this.paging.page;
   }
 
   isFirstPage(): boolean {
-    return this.page === 1;
+    return this.paging.isFirstPage();
   }
 
   isLastPage(count: number): boolean {
-    return this.page >= this.pageCount(count);
-  }
-
-  /** Whether the page lies outside the pages of `count` local matches: the list then shows page 1. */
-  private pageOutOfRange(count: number, perPage: number): boolean {
-    return this.page < 1 || this.page > pageCount(count, perPage);
+    return this.paging.isLastPage(count);
   }
 
   pageCount(count: number): number {
-    return pageCount(count, this.config.itemsPerPage ?? count);
+    return this.paging.pageCount(count);
   }
 
   /** Moves `by` pages (±1) and refreshes. */
   turnPage(by: number): void {
-    if (this.config.currentPage) this.config.currentPage.value += by;
+    this.paging.turn(by);
     this.refresh();
   }
 
@@ -489,7 +458,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     let pagedCount: number | null = null;
     if (isGiven(perPage) && matches > perPage) {
       pagedCount = matches;
-      positions = pageOfPositions(shown, this.pageOutOfRange(matches, perPage) ? 1 : this.page, perPage);
+      positions = pageOfPositions(shown, this.paging.shownPage(matches, perPage), perPage);
     }
     const items = this.searchedItems;
     const rows = this.lastRows.of([shown, items, pagedCount === null ? 0 : this.page], () => ({
@@ -582,7 +551,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       orderKey: this.orderKey,
       orderAscending: this.orderAscending,
       filters: this.activeFilters,
-      pageNumber: this.page,
+      pageNumber: this.paging.page,
     };
   }
 
@@ -630,14 +599,14 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   // Order and filter choices
 
   clearOrder(): void {
-    this.resetPage();
+    this.paging.reset();
     this.orderKey = null;
     this.orderAscending = null;
     this.rowsChanged();
   }
 
   chooseOrder(key: string): void {
-    this.resetPage();
+    this.paging.reset();
     if (key === "") {
       this.orderAscending = true;
       this.orderKey = null;
@@ -661,13 +630,13 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   }
 
   clearFilters(): void {
-    this.resetPage();
+    this.paging.reset();
     if (this.activeFilters) this.activeFilters.length = 0;
     this.rowsChanged();
   }
 
   toggleFilter(key: string, value: string): void {
-    this.resetPage();
+    this.paging.reset();
     const active = (this.activeFilters ??= []);
     if (this.isFilterActive(key, value)) {
       removeAll(active, (pair) => pair.first === key && pair.second === value);
