@@ -4,14 +4,12 @@ import {
   isValueCarrier,
   tableGet,
   type FilterPair,
-  type LocalSearchFn,
   type PanelConfig,
   type ValueCarrier,
 } from "./config.ts";
 import { KeptAnswers } from "./keptAnswers.ts";
-import { builtInRule, defaultSearch } from "./keywordSearch.ts";
-import { NarrowingSearch, type SearchRun } from "./narrowingSearch.ts";
 import { noRows, SameRows, type ListView } from "./listView.ts";
+import { LocalSearch, type SearchPace } from "./localSearch.ts";
 import { Observable } from "./Observable.ts";
 import { own } from "./own.ts";
 import { Paging } from "./paging.ts";
@@ -25,29 +23,12 @@ import {
   type SearchArguments,
 } from "./remoteSearch.ts";
 import { removeAll } from "./selectionLists.ts";
-import { EveryPosition, pageOfPositions, positionAt, type ShownPositions } from "./shownPositions.ts";
+import type { ShownPositions } from "./shownPositions.ts";
 import { Tuple2, Tuple3 } from "./tuples.ts";
 import { TypingPause } from "./typingPause.ts";
 
 export type { ListView, ShownEntry, ShownRows } from "./listView.ts";
-
-/**
- * How a long search shares the thread with the view's drawing: it searches in slices, shows its first
- * matches once they fill the view, and goes on after the view has drawn.
- */
-export interface SearchPace {
-  /** Positions searched between two looks at the clock. */
-  readonly stretch: number;
-  /** Matches that fill the view: once found, they are shown while the search goes on. */
-  readonly screen: number;
-  /**
-   * Starts a slice of the thread's time, the first one in the event that started the search or a later
-   * one; the function says, given the matches found, whether the slice is used up.
-   */
-  slice(first: boolean): (found: number) => boolean;
-  /** Runs `task` later: after the view has drawn, or with `afterDrawing` false, as soon as the thread is free. Returns what cancels it. */
-  later(task: () => void, afterDrawing: boolean): () => void;
-}
+export type { SearchPace } from "./localSearch.ts";
 
 /** What the panel's state needs of the view that draws it. */
 export interface PanelView {
@@ -59,21 +40,8 @@ export interface PanelView {
   readonly pace?: SearchPace;
 }
 
-/** A search of the built-in rule still going on, and the rows already shown of it. */
-interface PendingSearch<Item> {
-  readonly run: SearchRun;
-  readonly keyword: string;
-  readonly items: readonly Item[];
-  /** Whether its first matches are shown. */
-  shown: boolean;
-  /** What stops its next slice from running. */
-  cancel: (() => void) | null;
-}
-
 /** The keys that act on the rows: the rows they act on are those of the whole search. */
 const rowKeys = new Set(["ArrowDown", "ArrowUp", "Home", "End", "PageDown", "PageUp", "Enter"]);
-
-const noItems: readonly never[] = [];
 
 /**
  * The state of one shown search panel: keyword, shown positions, remote search, order and filters, and
@@ -84,8 +52,6 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   readonly field: PanelField<T, Item>;
   /** The text in the search input. */
   searchText = "";
-  shownIndexes: ShownPositions = [];
-  searchFunction: LocalSearchFn<Item> | null = null;
   keyword: string | null = null;
   readonly remoteMode: boolean;
   orderKey: string | null = null;
@@ -96,18 +62,13 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   /** The row that the arrow keys made active, -1 for none. */
   activeRow = -1;
 
-  private readonly builtInSearch = new NarrowingSearch<unknown>(builtInRule);
   /** Whether a value of a remote result is an item the panel can draw. */
   private readonly isItem: (item: unknown) => boolean;
-  /** The items that `shownIndexes` are positions in: the rows are always drawn from these. */
-  private searchedItems: readonly Item[] = noItems;
-  /** The built-in search of the last keyword, while it goes on after its event. */
-  private pending: PendingSearch<Item> | null = null;
-  /** The keyword the shown local rows were found for: the last one, unless its search shows nothing yet. */
-  private rowsKeyword = "";
   private view: PanelView | null = null;
   private stopFollowingField: (() => void) | null = null;
   private readonly paging: Paging;
+  /** The search over the field's items; null in remote mode. */
+  private readonly local: LocalSearch<T, Item> | null = null;
   private readonly pause = new TypingPause();
   /** The remote answers received in this panel, for `reuseAnswers`. */
   private readonly answers = new KeptAnswers<Item>();
@@ -136,7 +97,10 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     if (this.remoteMode) {
       this.keyword = searchTerms;
     } else {
-      this.searchFunction = field.config.searchFn ?? defaultSearch;
+      this.local = new LocalSearch(field, this.paging, {
+        pace: () => this.view?.pace,
+        rowsFound: () => this.notify(),
+      });
       this._updateShownIndexes(searchTerms);
       if (searchTerms === "") this.activeRow = this.firstSelectedRow();
     }
@@ -171,7 +135,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       if (this.view) return;
       this.lastSearch?.abort();
       this.pause.end();
-      this.dropPendingSearch();
+      this.local?.drop();
     });
   }
 
@@ -190,7 +154,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       const before = this.lastSearch;
       return this._doFutureSearch(this.keyword) !== before;
     }
-    const itemsChanged = (this.config.items ?? noItems) !== (this.pending?.items ?? this.searchedItems);
+    const local = this.local!;
+    const itemsChanged = local.itemsChanged();
     let rowsChanged = itemsChanged;
     if (itemsChanged) {
       // The old positions mean nothing in the new items, and neither does the row made active among them.
@@ -198,9 +163,9 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       this.activeRow = -1;
     } else if (this.paging.isPaged()) {
       // A paged list shows its page count, which takes the whole search (one that became paged meanwhile).
-      rowsChanged = this.finishSearch();
+      rowsChanged = local.finish();
     }
-    return this.paging.bringIntoRange(this.shownIndexes.length) || rowsChanged;
+    return this.paging.bringIntoRange(local.shownIndexes.length) || rowsChanged;
   }
 
   /**
@@ -244,82 +209,22 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
 
   _updateShownIndexes(keyword?: string | null): void {
     if (isGiven(keyword)) this.keyword = keyword;
-    if (this.keyword === null) return;
-    const search = this.searchFunction ?? defaultSearch;
-    const items = this.config.items ?? noItems;
-    this.dropPendingSearch();
-    if (search !== defaultSearch) {
-      this.showRows(this.keyword, search(this.keyword, items), items);
-      return;
-    }
-    const run = this.builtInSearch.start(this.keyword, items);
-    if (run instanceof EveryPosition) {
-      this.showRows(this.keyword, run, items);
-      return;
-    }
-    this.pending = { run, keyword: this.keyword, items, shown: false, cancel: null };
-    this.searchOn("first");
+    if (this.keyword !== null) this.local?.search(this.keyword);
+  }
+
+  /** The positions in `items` of the choices shown (local mode), in the order shown. */
+  get shownIndexes(): ShownPositions {
+    return this.local?.shownIndexes ?? [];
   }
 
   /** The keyword whose matches the rows show, for marking them. */
   get shownKeyword(): string {
-    return this.remoteMode ? (this.keyword ?? "") : this.rowsKeyword;
+    return this.local ? this.local.shownKeyword : (this.keyword ?? "");
   }
 
-  private showRows(keyword: string, positions: ShownPositions, items: readonly Item[]): void {
-    this.rowsKeyword = keyword;
-    this.shownIndexes = positions;
-    this.searchedItems = items;
-  }
-
-  /**
-   * Goes on with the pending search: to its end without a pace (or for a paged list), else for a slice,
-   * after which its first matches show once they fill the view, and the rest follows later. Says whether
-   * the shown rows changed.
-   */
-  private searchOn(slice: "first" | "later" | "end"): boolean {
-    const pending = this.pending;
-    if (!pending) return false;
-    const { run } = pending;
-    const pace = slice === "end" || this.paging.isPaged() ? undefined : this.view?.pace;
-    if (pace) {
-      const spent = pace.slice(slice === "first");
-      do run.proceed(pace.stretch);
-      while (!run.done && !spent(run.shown.length));
-    } else {
-      run.proceed(Infinity);
-    }
-    if (run.done) {
-      this.pending = null;
-      this.showRows(pending.keyword, run.shown, pending.items);
-      return true;
-    }
-    let changed = false;
-    if (!pending.shown && run.shown.length >= pace!.screen) {
-      pending.shown = true;
-      this.showRows(pending.keyword, run.shown.slice(), pending.items);
-      changed = true;
-    }
-    pending.cancel = pace!.later(
-      () => {
-        pending.cancel = null;
-        if (this.pending === pending && this.searchOn("later")) this.notify();
-      },
-      slice === "first" || changed,
-    );
-    return changed;
-  }
-
-  /** Runs the pending search to its end at once; says whether there was one. */
+  /** Runs a local search still going on to its end at once; says whether there was one. */
   finishSearch(): boolean {
-    if (!this.pending) return false;
-    this.pending.cancel?.();
-    return this.searchOn("end");
-  }
-
-  private dropPendingSearch(): void {
-    this.pending?.cancel?.();
-    this.pending = null;
+    return this.local?.finish() ?? false;
   }
 
   /**
@@ -445,32 +350,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
 
   /** The rows of the list area now. Reading it changes nothing: a page out of range shows as page 1. */
   listView(): ListView<Item> {
-    return this.remoteMode ? this.remoteView() : this.localView();
-  }
-
-  private localView(): ListView<Item> {
-    const perPage = this.config.itemsPerPage;
-    const shown = this.shownIndexes;
-    const matches = shown.length;
-    const settled = this.pending === null;
-    if (matches === 0) return { status: "empty", rows: noRows, pagedCount: null, matches, settled };
-    let positions: ShownPositions = shown;
-    let pagedCount: number | null = null;
-    if (isGiven(perPage) && matches > perPage) {
-      pagedCount = matches;
-      positions = pageOfPositions(shown, this.paging.shownPage(matches, perPage), perPage);
-    }
-    const items = this.searchedItems;
-    const rows = this.lastRows.of([shown, items, pagedCount === null ? 0 : this.page], () => ({
-      count: positions.length,
-      entryAt: (row) => {
-        const position = positionAt(positions, row);
-        const item = items[position];
-        return new Tuple3(position, item, this.field.isSelected(position, item?.props.value));
-      },
-      positionAt: (row) => positionAt(positions, row),
-    }));
-    return { status: "rows", rows, pagedCount, matches, settled };
+    return this.remoteMode ? this.remoteView() : this.local!.listView();
   }
 
   private remoteView(): ListView<Item> {
