@@ -2,7 +2,10 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { createElement } from "react";
 import { menuItem, Pickora, PointerThisPlease, Tuple2, type MenuItem, type RemoteSearchFn } from "../src";
 import { DropdownDialogState } from "../src/core/DropdownDialogState";
+import { isValueCarrier } from "../src/core/config";
 import { PickoraState } from "../src/core/PickoraState";
+import type { LiveSearchArguments } from "../src/core/remoteSearch";
+import { RemoteSearchState } from "../src/core/remoteSearchState";
 import { openPanel } from "./harness";
 import { scriptedSearch } from "./scriptedSearch";
 
@@ -46,7 +49,7 @@ describe("remote search: calls and the repeat test", () => {
     expect(search.calls.map((call) => call.args)).toEqual([["ro", null, null, null, 1]]);
   });
 
-  // The state on its own: each row changes one argument to an equivalent form after a first search.
+  // The state on its own: each row asks for the first search again, its arguments in an equivalent form.
   const panelState = (
     search: ReturnType<typeof scriptedSearch>,
     currentPage: PointerThisPlease<number> | null,
@@ -61,33 +64,51 @@ describe("remote search: calls and the repeat test", () => {
     return new DropdownDialogState<unknown, MenuItem<unknown>>(new PickoraState(record));
   };
 
-  type Change = (state: ReturnType<typeof panelState>) => void;
-  const pairs = (...list: [string, string][]) => list.map(([key, value]) => new Tuple2(key, value));
-  const nothing: Change = () => {};
-
-  // Each row: the state before the first search, the change after it, and the keyword of the second.
-  it.each<[string, Change, Change, string | null, PointerThisPlease<number> | null]>([
-    ["keyword none and the empty keyword", nothing, nothing, null, null],
-    ["order key none and the empty text", nothing, (state) => (state.orderKey = ""), "", null],
-    ["direction none and true", nothing, (state) => (state.orderAscending = true), "", null],
-    ["no page box and page 1", nothing, nothing, "", new PointerThisPlease(1)],
-    ["a missing filter list and an empty one", nothing, (state) => (state.activeFilters = []), "", null],
-    [
-      "the same pairs in another order, one repeated",
-      (state) => (state.activeFilters = pairs(["a", "1"], ["b", "2"])),
-      (state) => (state.activeFilters = pairs(["b", "2"], ["a", "1"], ["b", "2"])),
-      "",
-      null,
-    ],
-  ])("%s are the same search", (_case, before, change, keyword, page) => {
+  it.each<[string, string | null, PointerThisPlease<number> | null]>([
+    ["keyword none and the empty keyword", null, null],
+    ["no page box and page 1", "", new PointerThisPlease(1)],
+  ])("%s are the same search", (_case, keyword, page) => {
     const search = scriptedSearch();
     const state = panelState(search, page);
-    before(state);
     const first = state._doFutureSearch("");
-    change(state);
     expect(state._doFutureSearch(keyword)).toBe(first);
     expect(search.calls).toHaveLength(1);
     expect(state._doFutureSearch(keyword, { force: true })).not.toBe(first);
+    expect(search.calls).toHaveLength(2);
+  });
+
+  // The order and filters in forms that the panel's own choices never make, handed to its remote searches.
+  const pairs = (...list: [string, string][]) => list.map(([key, value]) => new Tuple2(key, value));
+  const live = (args: Partial<LiveSearchArguments>): LiveSearchArguments => ({
+    keyword: "",
+    orderKey: null,
+    orderAscending: null,
+    filters: null,
+    pageNumber: 1,
+    ...args,
+  });
+  it.each<[string, Partial<LiveSearchArguments>, Partial<LiveSearchArguments>]>([
+    ["order key none and the empty text", {}, { orderKey: "" }],
+    ["direction none and true", {}, { orderAscending: true }],
+    ["a missing filter list and an empty one", {}, { filters: [] }],
+    [
+      "the same pairs in another order, one repeated",
+      { filters: pairs(["a", "1"], ["b", "2"]) },
+      { filters: pairs(["b", "2"], ["a", "1"], ["b", "2"]) },
+    ],
+  ])("%s are the same search", (_case, before, again) => {
+    const search = scriptedSearch();
+    const { record } = Pickora.single({
+      ...base,
+      value: null,
+      onSelectionChanged: () => {},
+      futureSearchFn: search.fn,
+    }).props;
+    const remote = new RemoteSearchState(new PickoraState(record), isValueCarrier, () => {});
+    const first = remote.search(live(before), false);
+    expect(remote.search(live(again), false)).toBe(first);
+    expect(search.calls).toHaveLength(1);
+    expect(remote.search(live(again), true)).not.toBe(first);
     expect(search.calls).toHaveLength(2);
   });
 

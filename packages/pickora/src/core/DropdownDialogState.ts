@@ -2,51 +2,23 @@ import {
   isGiven,
   isRemote,
   isValueCarrier,
-  tableGet,
   type FilterPair,
-  type LocalSearchFn,
   type PanelConfig,
   type ValueCarrier,
 } from "./config.ts";
-import { KeptAnswers } from "./keptAnswers.ts";
-import { builtInRule, defaultSearch } from "./keywordSearch.ts";
-import { NarrowingSearch, type SearchRun } from "./narrowingSearch.ts";
+import type { ListView } from "./listView.ts";
+import { LocalSearch, type SearchPace } from "./localSearch.ts";
 import { Observable } from "./Observable.ts";
-import { own } from "./own.ts";
-import { pageCount } from "./paging.ts";
-import { remoteResultProblem } from "./remoteResult.ts";
-import type { FieldSelection } from "./PickoraState.ts";
-import {
-  copySearchArguments,
-  isRepeat,
-  SearchHandle,
-  type LiveSearchArguments,
-  type SearchArguments,
-} from "./remoteSearch.ts";
-import { removeAll } from "./selectionLists.ts";
-import { EveryPosition, pageOfPositions, positionAt, type ShownPositions } from "./shownPositions.ts";
-import { Tuple2, Tuple3 } from "./tuples.ts";
+import { OrderFilterChoices } from "./orderFilterChoices.ts";
+import { Paging } from "./paging.ts";
+import type { PanelField } from "./panelField.ts";
+import type { LiveSearchArguments, SearchHandle } from "./remoteSearch.ts";
+import { RemoteSearchState } from "./remoteSearchState.ts";
+import type { ShownPositions } from "./shownPositions.ts";
+import { TypingPause } from "./typingPause.ts";
 
-/** A row about to be shown: its position in `items` (-1 for a remote item), the item, its selected flag. */
-export type ShownEntry<Item> = Tuple3<number, Item, boolean>;
-
-/**
- * How a long search shares the thread with the view's drawing: it searches in slices, shows its first
- * matches once they fill the view, and goes on after the view has drawn.
- */
-export interface SearchPace {
-  /** Positions searched between two looks at the clock. */
-  readonly stretch: number;
-  /** Matches that fill the view: once found, they are shown while the search goes on. */
-  readonly screen: number;
-  /**
-   * Starts a slice of the thread's time, the first one in the event that started the search or a later
-   * one; the function says, given the matches found, whether the slice is used up.
-   */
-  slice(first: boolean): (found: number) => boolean;
-  /** Runs `task` later: after the view has drawn, or with `afterDrawing` false, as soon as the thread is free. Returns what cancels it. */
-  later(task: () => void, afterDrawing: boolean): () => void;
-}
+export type { ListView, ShownEntry, ShownRows } from "./listView.ts";
+export type { SearchPace } from "./localSearch.ts";
 
 /** What the panel's state needs of the view that draws it. */
 export interface PanelView {
@@ -58,98 +30,31 @@ export interface PanelView {
   readonly pace?: SearchPace;
 }
 
-/** A search of the built-in rule still going on, and the rows already shown of it. */
-interface PendingSearch<Item> {
-  readonly run: SearchRun;
-  readonly keyword: string;
-  readonly items: readonly Item[];
-  /** Whether its first matches are shown. */
-  shown: boolean;
-  /** What stops its next slice from running. */
-  cancel: (() => void) | null;
-}
-
 /** The keys that act on the rows: the rows they act on are those of the whole search. */
 const rowKeys = new Set(["ArrowDown", "ArrowUp", "Home", "End", "PageDown", "PageUp", "Enter"]);
 
-/** The field behind a panel: its configuration record and its selection, which the panel works on. */
-export interface PanelField<T, Item extends ValueCarrier<T>> extends FieldSelection<T, unknown> {
-  readonly config: PanelConfig<T, Item>;
-  /** Positions in `items` of the selected items (local mode); null in remote mode. */
-  readonly selectedIndexes: readonly number[] | null;
-  subscribe(listener: () => void): () => void;
-}
-
-/** The rows of the list area, each made only when it is drawn: a long list costs only its visible rows. */
-export interface ShownRows<Item> {
-  readonly count: number;
-  entryAt(row: number): ShownEntry<Item>;
-  /** The position in `items` of the row's item, -1 for a remote row. */
-  positionAt(row: number): number;
-}
-
-const noItems: readonly never[] = [];
-
-const noRow = (row: number): never => {
-  throw new RangeError(`There is no row ${row}`);
-};
-const noRows: ShownRows<never> = { count: 0, entryAt: noRow, positionAt: noRow };
-
 /**
- * What the list area shows: rows, nothing matching, a remote search loading, or a failed one. `paged` is
- * the count behind the page controls when the rows are a page of more; `matches` is the announced count,
- * final once `settled`: a long search may show its first rows while it goes on.
- */
-export interface ListView<Item> {
-  readonly status: "rows" | "empty" | "loading" | "failed";
-  readonly rows: ShownRows<Item>;
-  readonly pagedCount: number | null;
-  readonly matches: number;
-  readonly settled: boolean;
-}
-
-/**
- * The state of one shown search panel: keyword, shown positions, remote search, order and filters, and
- * the row that the keyboard made active. It reads the field's own record and works on the field's
- * selection; every operation that changes the shown rows goes through `rowsChanged`.
+ * The state of one shown search panel: the search text and keyword, the row that the keyboard made
+ * active, and, behind them, the local search or the remote one with its order and filters, and the page.
+ * It reads the field's own record and works on the field's selection; every change that the shown rows
+ * follow goes through `searchAfter`, and every change of the rows through `rowsChanged`.
  */
 export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<T>> extends Observable {
-  readonly field: PanelField<T, Item>;
-  /** The text in the search input. */
-  searchText = "";
-  shownIndexes: ShownPositions = [];
-  searchFunction: LocalSearchFn<Item> | null = null;
-  keyword: string | null = null;
-  readonly remoteMode: boolean;
-  orderKey: string | null = null;
-  orderAscending: boolean | null = null;
-  activeFilters: FilterPair[] | null = null;
-  lastSearch: SearchHandle<Item> | null = null;
-  lastSearchArguments: SearchArguments | null = null;
-  /** The row that the arrow keys made active, -1 for none. */
-  activeRow = -1;
-
-  private readonly builtInSearch = new NarrowingSearch<unknown>(builtInRule);
-  /** Whether a value of a remote result is an item the panel can draw. */
-  private readonly isItem: (item: unknown) => boolean;
-  /** The items that `shownIndexes` are positions in: the rows are always drawn from these. */
-  private searchedItems: readonly Item[] = noItems;
-  /** The built-in search of the last keyword, while it goes on after its event. */
-  private pending: PendingSearch<Item> | null = null;
-  /** The keyword the shown local rows were found for: the last one, unless its search shows nothing yet. */
-  private rowsKeyword = "";
-  private view: PanelView | null = null;
-  private stopFollowingField: (() => void) | null = null;
-  /** Whether the creation step has put the page box on page 1; until then the panel shows page 1. */
-  private pageBoxReset = false;
-  /** The search of a typed keyword, waiting for the typing to pause (`searchDelay`). */
-  private pause: ReturnType<typeof setTimeout> | null = null;
-  /** The remote answers received in this panel, for `reuseAnswers`. */
-  private readonly answers = new KeptAnswers<Item>();
+  readonly #field: PanelField<T, Item>;
+  #searchText: string;
+  #keyword: string | null = null;
+  #activeRow = -1;
+  /** The search over the field's items; null in remote mode. */
+  readonly #local: LocalSearch<T, Item> | null = null;
+  /** The searches of the host's `futureSearchFn`; null in local mode. */
+  readonly #remote: RemoteSearchState<T, Item> | null = null;
+  readonly #choices = new OrderFilterChoices();
+  readonly #paging: Paging;
+  readonly #pause = new TypingPause();
+  #view: PanelView | null = null;
+  #stopFollowingField: (() => void) | null = null;
   /** The remote search of an opening without search text, whose rows open at the selected row. */
-  private openingSearch: SearchHandle<Item> | null = null;
-  /** The rows of the list last shown and what they were made of: the same list keeps the same rows. */
-  private lastRows: { readonly madeOf: readonly unknown[]; readonly rows: ShownRows<Item> } | null = null;
+  #openingSearch: SearchHandle<Item> | null = null;
 
   /**
    * The creation step, in two halves. What only concerns the panel runs here, so that its first drawing
@@ -163,36 +68,57 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     isItem: (item: unknown) => boolean = isValueCarrier,
   ) {
     super();
-    this.field = field;
-    this.isItem = isItem;
-    this.remoteMode = isRemote(field.config);
-    this.searchText = searchTerms;
-    if (this.remoteMode) {
-      this.keyword = searchTerms;
+    this.#field = field;
+    this.#paging = new Paging(field);
+    this.#searchText = searchTerms;
+    if (isRemote(field.config)) {
+      this.#remote = new RemoteSearchState(field, isItem, (search) =>
+        this.#rowsChanged(search === this.#openingSearch ? this.#firstSelectedRow() : -1),
+      );
+      this.#keyword = searchTerms;
     } else {
-      this.searchFunction = field.config.searchFn ?? defaultSearch;
+      this.#local = new LocalSearch(field, this.#paging, {
+        pace: () => this.#view?.pace,
+        rowsFound: () => this.notify(),
+      });
       this._updateShownIndexes(searchTerms);
-      if (searchTerms === "") this.activeRow = this.firstSelectedRow();
+      if (searchTerms === "") this.#activeRow = this.#firstSelectedRow();
     }
   }
 
-  get config(): PanelConfig<T, Item> {
-    return this.field.config;
+  get #config(): PanelConfig<T, Item> {
+    return this.#field.config;
+  }
+
+  /** The text in the search input. */
+  get searchText(): string {
+    return this.#searchText;
+  }
+
+  /** The keyword of the last search given one. */
+  get keyword(): string | null {
+    return this.#keyword;
+  }
+
+  get remoteMode(): boolean {
+    return this.#remote !== null;
+  }
+
+  /** The row that the arrow keys made active, -1 for none. */
+  get activeRow(): number {
+    return this.#activeRow;
   }
 
   /** Attaches the drawing view and follows the field's changes; the first attach ends the creation step. */
   attach(view: PanelView): void {
-    this.view = view;
-    this.stopFollowingField ??= this.field.subscribe(() => {
-      this.settle();
+    this.#view = view;
+    this.#stopFollowingField ??= this.#field.subscribe(() => {
+      this.#settle();
       this.notify();
     });
-    if (this.pageBoxReset) return;
-    this.pageBoxReset = true;
-    this.resetPage();
-    if (!this.remoteMode) return;
-    const search = this._doFutureSearch(this.keyword);
-    if (this.keyword === "") this.openingSearch = search;
+    if (!this.#paging.openOnPageOne() || !this.#remote) return;
+    const search = this._doFutureSearch(this.#keyword);
+    if (this.#keyword === "") this.#openingSearch = search;
   }
 
   /**
@@ -200,15 +126,15 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
    * longer wanted; one attached again at once (StrictMode's second mount) keeps it.
    */
   detach(view: PanelView): void {
-    if (this.view !== view) return;
-    this.view = null;
-    this.stopFollowingField?.();
-    this.stopFollowingField = null;
+    if (this.#view !== view) return;
+    this.#view = null;
+    this.#stopFollowingField?.();
+    this.#stopFollowingField = null;
     queueMicrotask(() => {
-      if (this.view) return;
-      this.lastSearch?.abort();
-      this.endPause();
-      this.dropPendingSearch();
+      if (this.#view) return;
+      this.#remote?.abort();
+      this.#pause.end();
+      this.#local?.drop();
     });
   }
 
@@ -218,40 +144,46 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
    * (the host set the page) starts.
    */
   rebuilt(): void {
-    if (this.settle()) this.notify();
+    if (this.#settle()) this.notify();
   }
 
   /** Corrects the page and starts the search the arguments call for; says whether anything changed. */
-  private settle(): boolean {
-    if (this.remoteMode) {
-      const before = this.lastSearch;
-      return this._doFutureSearch(this.keyword) !== before;
+  #settle(): boolean {
+    if (this.#remote) {
+      const before = this.#remote.lastSearch;
+      return this._doFutureSearch(this.#keyword) !== before;
     }
-    const itemsChanged = (this.config.items ?? noItems) !== (this.pending?.items ?? this.searchedItems);
+    const local = this.#local!;
+    const itemsChanged = local.itemsChanged();
     let rowsChanged = itemsChanged;
     if (itemsChanged) {
       // The old positions mean nothing in the new items, and neither does the row made active among them.
       this._updateShownIndexes();
-      this.activeRow = -1;
-    } else if (this.isPaged()) {
+      this.#activeRow = -1;
+    } else if (this.#paging.isPaged()) {
       // A paged list shows its page count, which takes the whole search (one that became paged meanwhile).
-      rowsChanged = this.finishSearch();
+      rowsChanged = local.finish();
     }
-    const box = this.config.currentPage;
-    const perPage = this.config.itemsPerPage;
-    if (!box || !isGiven(perPage) || this.shownIndexes.length <= perPage) return rowsChanged;
-    if (!this.pageOutOfRange(this.shownIndexes.length, perPage)) return rowsChanged;
-    box.value = 1;
-    return true;
+    return this.#paging.bringIntoRange(local.shownIndexes.length) || rowsChanged;
+  }
+
+  /**
+   * The one way a change reaches the shown rows: back to page 1 first when the change makes a new search
+   * (`firstPage`), then the change, then `rowsChanged`, which starts the search it calls for.
+   */
+  #searchAfter(change: () => void, { firstPage }: { firstPage: boolean }): void {
+    if (firstPage) this.#paging.reset();
+    change();
+    this.#rowsChanged();
   }
 
   /**
    * The shown rows may have changed: no row stays active (or `active`), the page and search follow, the
    * view redraws.
    */
-  private rowsChanged(active = -1): void {
-    this.activeRow = active;
-    this.settle();
+  #rowsChanged(active = -1): void {
+    this.#activeRow = active;
+    this.#settle();
     this.notify();
   }
 
@@ -259,9 +191,9 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
    * The first shown row whose item is selected, -1 for none: an opening without search text starts there,
    * as a native select does. A paged list opens on page 1, so only a selected row of that page counts.
    */
-  private firstSelectedRow(): number {
+  #firstSelectedRow(): number {
     const { rows } = this.listView();
-    const indexes = this.field.selectedIndexes;
+    const indexes = this.#field.selectedIndexes;
     if (indexes) {
       if (indexes.length === 0) return -1;
       const selected = new Set(indexes);
@@ -275,97 +207,33 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   // Keyword search
 
   searchForKeyword(keyword?: string | null): void {
-    if (this.remoteMode) {
-      if (isGiven(keyword)) this.keyword = keyword;
+    if (this.#remote) {
+      if (isGiven(keyword)) this.#keyword = keyword;
       this._doFutureSearch(keyword ?? null);
     } else {
       this._updateShownIndexes(keyword);
     }
-    this.view?.scrollToTop();
+    this.#view?.scrollToTop();
   }
 
   _updateShownIndexes(keyword?: string | null): void {
-    if (isGiven(keyword)) this.keyword = keyword;
-    if (this.keyword === null) return;
-    const search = this.searchFunction ?? defaultSearch;
-    const items = this.config.items ?? noItems;
-    this.dropPendingSearch();
-    if (search !== defaultSearch) {
-      this.showRows(this.keyword, search(this.keyword, items), items);
-      return;
-    }
-    const run = this.builtInSearch.start(this.keyword, items);
-    if (run instanceof EveryPosition) {
-      this.showRows(this.keyword, run, items);
-      return;
-    }
-    this.pending = { run, keyword: this.keyword, items, shown: false, cancel: null };
-    this.searchOn("first");
+    if (isGiven(keyword)) this.#keyword = keyword;
+    if (this.#keyword !== null) this.#local?.search(this.#keyword);
+  }
+
+  /** The positions in `items` of the choices shown (local mode), in the order shown. */
+  get shownIndexes(): ShownPositions {
+    return this.#local?.shownIndexes ?? [];
   }
 
   /** The keyword whose matches the rows show, for marking them. */
   get shownKeyword(): string {
-    return this.remoteMode ? (this.keyword ?? "") : this.rowsKeyword;
+    return this.#local ? this.#local.shownKeyword : (this.#keyword ?? "");
   }
 
-  private showRows(keyword: string, positions: ShownPositions, items: readonly Item[]): void {
-    this.rowsKeyword = keyword;
-    this.shownIndexes = positions;
-    this.searchedItems = items;
-  }
-
-  /**
-   * Goes on with the pending search: to its end without a pace (or for a paged list), else for a slice,
-   * after which its first matches show once they fill the view, and the rest follows later. Says whether
-   * the shown rows changed.
-   */
-  private searchOn(slice: "first" | "later" | "end"): boolean {
-    const pending = this.pending;
-    if (!pending) return false;
-    const { run } = pending;
-    const pace = slice === "end" || this.isPaged() ? undefined : this.view?.pace;
-    if (pace) {
-      const spent = pace.slice(slice === "first");
-      do run.proceed(pace.stretch);
-      while (!run.done && !spent(run.shown.length));
-    } else {
-      run.proceed(Infinity);
-    }
-    if (run.done) {
-      this.pending = null;
-      this.showRows(pending.keyword, run.shown, pending.items);
-      return true;
-    }
-    let changed = false;
-    if (!pending.shown && run.shown.length >= pace!.screen) {
-      pending.shown = true;
-      this.showRows(pending.keyword, run.shown.slice(), pending.items);
-      changed = true;
-    }
-    pending.cancel = pace!.later(
-      () => {
-        pending.cancel = null;
-        if (this.pending === pending && this.searchOn("later")) this.notify();
-      },
-      slice === "first" || changed,
-    );
-    return changed;
-  }
-
-  /** Runs the pending search to its end at once; says whether there was one. */
+  /** Runs a local search still going on to its end at once; says whether there was one. */
   finishSearch(): boolean {
-    if (!this.pending) return false;
-    this.pending.cancel?.();
-    return this.searchOn("end");
-  }
-
-  private dropPendingSearch(): void {
-    this.pending?.cancel?.();
-    this.pending = null;
-  }
-
-  private isPaged(): boolean {
-    return isGiven(this.config.itemsPerPage);
+    return this.#local?.finish() ?? false;
   }
 
   /**
@@ -373,61 +241,52 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
    * pause: the answer shown stays until it starts, and each change starts the wait again.
    */
   searchTextChanged(text: string): void {
-    this.searchText = text;
-    this.endPause();
-    const delay = this.typingDelay(text);
+    this.#searchText = text;
+    this.#pause.end();
+    const delay = this.#typingDelay(text);
     if (delay === 0) {
-      this.searchTyped(text);
+      this.#searchTyped(text);
       return;
     }
-    this.pause = setTimeout(() => {
-      this.pause = null;
-      this.searchTyped(text);
-    }, delay);
+    this.#pause.wait(delay, () => this.#searchTyped(text));
     this.notify();
   }
 
-  private searchTyped(text: string): void {
-    this.resetPage();
-    this.searchForKeyword(text);
-    this.rowsChanged();
+  #searchTyped(text: string): void {
+    this.#searchAfter(() => this.searchForKeyword(text), { firstPage: true });
   }
 
   /**
    * How long the search of a typed keyword waits: `searchDelay` in remote mode, unless an answer kept
    * for it can show at once. Anything but a positive number of milliseconds is no wait.
    */
-  private typingDelay(text: string): number {
-    const delay = this.config.searchDelay;
-    if (!this.remoteMode || !(Number.isFinite(delay) && delay > 0)) return 0;
+  #typingDelay(text: string): number {
+    const delay = this.#config.searchDelay;
+    if (!this.#remote || !(Number.isFinite(delay) && delay > 0)) return 0;
     // Typing goes back to page 1.
-    return this.keptAnswer({ ...this.liveArguments(text), pageNumber: 1 }) ? 0 : delay;
-  }
-
-  /** A typed keyword still waiting for its search is dropped. */
-  private endPause(): void {
-    if (this.pause === null) return;
-    clearTimeout(this.pause);
-    this.pause = null;
+    return this.#remote.keptAnswer(this.#liveArguments(text, 1)) ? 0 : delay;
   }
 
   /** The clear control of the search input: the empty keyword is searched at once. */
   clearSearchText(): void {
-    this.endPause();
-    this.resetPage();
-    this.searchForKeyword("");
-    this.searchText = "";
-    this.rowsChanged();
+    this.#pause.end();
+    this.#searchAfter(
+      () => {
+        this.searchForKeyword("");
+        this.#searchText = "";
+      },
+      { firstPage: true },
+    );
   }
 
   // Selection
 
   get selectedResult(): unknown {
-    return this.field.selectedResult;
+    return this.#field.selectedResult;
   }
 
   validationMessage(): unknown {
-    return this.field.validationMessage();
+    return this.#field.validationMessage();
   }
 
   get valid(): boolean {
@@ -436,23 +295,23 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
 
   /** A tap on a row: toggles in a multiple field, picks in a single one (closing it without done control). */
   itemTapped(position: number, value: T, selected: boolean): void {
-    if (this.config.isMultiple && selected) {
-      this.field.deselect(position, value);
+    if (this.#config.isMultiple && selected) {
+      this.#field.deselect(position, value);
       return;
     }
-    this.field.select(position, value);
-    if (!this.config.isMultiple && !isGiven(this.config.doneButton)) this.pop();
+    this.#field.select(position, value);
+    if (!this.#config.isMultiple && !isGiven(this.#config.doneButton)) this.pop();
   }
 
   /** Closes the panel: the modal dialog, or the inline menu (then the field reports and redraws). */
   pop(): void {
-    if (this.config.dialogBox) this.view?.closeDialog();
-    else this.field.closeMenu();
+    if (this.#config.dialogBox) this.#view?.closeDialog();
+    else this.#field.closeMenu();
   }
 
   /** The update function handed to the host's functions: the field adopts and reports, the panel redraws. */
   readonly updateParent = (selection: unknown): void => {
-    this.field.applySelection(selection);
+    this.#field.applySelection(selection);
     this.notify();
   };
 
@@ -461,107 +320,44 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
 
   /** The update function handed to a three-argument row display: adopt `value`, back to page 1, search again. */
   rowUpdate(value: unknown): void {
-    this.field.applySelection(value);
-    this.resetPage();
-    this.searchForKeyword();
-    this.rowsChanged();
+    this.#field.applySelection(value);
+    this.#searchAfter(() => this.searchForKeyword(), { firstPage: true });
   }
 
   // Paging
 
   get page(): number {
-    return this.pageBoxReset ? (this.config.currentPage?.value ?? 1) : 1;
-  }
-
-  resetPage(): void {
-    if (this.config.currentPage) this.config.currentPage.value = 1;
+    return this.#paging.page;
   }
 
   isFirstPage(): boolean {
-    return this.page === 1;
+    return this.#paging.isFirstPage();
   }
 
   isLastPage(count: number): boolean {
-    return this.page >= this.pageCount(count);
-  }
-
-  /** Whether the page lies outside the pages of `count` local matches: the list then shows page 1. */
-  private pageOutOfRange(count: number, perPage: number): boolean {
-    return this.page < 1 || this.page > pageCount(count, perPage);
+    return this.#paging.isLastPage(count);
   }
 
   pageCount(count: number): number {
-    return pageCount(count, this.config.itemsPerPage ?? count);
+    return this.#paging.pageCount(count);
   }
 
   /** Moves `by` pages (±1) and refreshes. */
   turnPage(by: number): void {
-    if (this.config.currentPage) this.config.currentPage.value += by;
+    this.#paging.turn(by);
     this.refresh();
   }
 
   /** The refresh callback of the page controls: search again for the keyword, then rebuild. */
   readonly refresh = (): void => {
-    this.searchForKeyword(this.keyword);
-    this.rowsChanged();
+    this.#searchAfter(() => this.searchForKeyword(this.#keyword), { firstPage: false });
   };
 
   // What the list area shows
 
   /** The rows of the list area now. Reading it changes nothing: a page out of range shows as page 1. */
   listView(): ListView<Item> {
-    return this.remoteMode ? this.remoteView() : this.localView();
-  }
-
-  private localView(): ListView<Item> {
-    const perPage = this.config.itemsPerPage;
-    const shown = this.shownIndexes;
-    const matches = shown.length;
-    const settled = this.pending === null;
-    if (matches === 0) return { status: "empty", rows: noRows, pagedCount: null, matches, settled };
-    let positions: ShownPositions = shown;
-    let pagedCount: number | null = null;
-    if (isGiven(perPage) && matches > perPage) {
-      pagedCount = matches;
-      positions = pageOfPositions(shown, this.pageOutOfRange(matches, perPage) ? 1 : this.page, perPage);
-    }
-    const items = this.searchedItems;
-    const rows = this.sameRows([shown, items, pagedCount === null ? 0 : this.page], () => ({
-      count: positions.length,
-      entryAt: (row) => {
-        const position = positionAt(positions, row);
-        const item = items[position];
-        return new Tuple3(position, item, this.field.isSelected(position, item?.props.value));
-      },
-      positionAt: (row) => positionAt(positions, row),
-    }));
-    return { status: "rows", rows, pagedCount, matches, settled };
-  }
-
-  private remoteView(): ListView<Item> {
-    const search = this.lastSearch;
-    const nothing = { rows: noRows, pagedCount: null, matches: 0, settled: true };
-    if (search?.status === "failed") return { status: "failed", ...nothing };
-    // An aborted search is never an error: a newer one, or the panel's closing, took its place.
-    if (search?.status !== "done" || !search.result) return { status: "loading", ...nothing };
-    const { first: items, second: total } = search.result;
-    if (items.length === 0) return { status: "empty", ...nothing };
-    const rows = this.sameRows([search.result], () => ({
-      count: items.length,
-      entryAt: (row) => new Tuple3(-1, items[row], this.field.isSelected(-1, items[row].props.value)),
-      positionAt: () => -1,
-    }));
-    const paged = Boolean(this.config.itemsPerPage) && total > items.length;
-    return { status: "rows", rows, pagedCount: paged ? total : null, matches: total, settled: true };
-  }
-
-  /** The rows made of `madeOf`: those last made when it is the same, so that a view can tell a new list. */
-  private sameRows(madeOf: readonly unknown[], make: () => ShownRows<Item>): ShownRows<Item> {
-    const last = this.lastRows;
-    if (last && madeOf.every((part, at) => part === last.madeOf[at])) return last.rows;
-    const rows = make();
-    this.lastRows = { madeOf, rows };
-    return rows;
+    return this.#remote ? this.#remote.listView() : this.#local!.listView();
   }
 
   // The keyboard of the search input
@@ -577,19 +373,19 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     const last = view.rows.count - 1;
     switch (key) {
       case "ArrowDown":
-        return this.activate(Math.min(this.activeRow + 1, last));
+        return this.#activate(Math.min(this.#activeRow + 1, last));
       case "ArrowUp":
-        return this.activate(Math.max(this.activeRow - 1, last < 0 ? -1 : 0));
+        return this.#activate(Math.max(this.#activeRow - 1, last < 0 ? -1 : 0));
       case "Home":
-        return last < 0 || this.activate(0);
+        return last < 0 || this.#activate(0);
       case "End":
-        return this.activate(last);
+        return this.#activate(last);
       case "PageDown":
       case "PageUp":
-        return this.turnPageByKey(key === "PageDown" ? 1 : -1, view.pagedCount);
+        return this.#turnPageByKey(key === "PageDown" ? 1 : -1, view.pagedCount);
       case "Enter": {
-        if (this.activeRow < 0 || this.activeRow > last) return false;
-        const entry = view.rows.entryAt(this.activeRow);
+        if (this.#activeRow < 0 || this.#activeRow > last) return false;
+        const entry = view.rows.entryAt(this.#activeRow);
         this.itemTapped(entry.first, entry.second.props.value, entry.third);
         return true;
       }
@@ -601,16 +397,16 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     }
   }
 
-  private activate(row: number): true {
-    if (row !== this.activeRow) {
-      this.activeRow = row;
+  #activate(row: number): true {
+    if (row !== this.#activeRow) {
+      this.#activeRow = row;
       this.notify();
     }
     return true;
   }
 
   /** A page key turns the page of a paged list, when there is a page that way; it is used either way. */
-  private turnPageByKey(by: number, pagedCount: number | null): boolean {
+  #turnPageByKey(by: number, pagedCount: number | null): boolean {
     if (pagedCount === null) return false;
     const canTurn = by < 0 ? !this.isFirstPage() : !this.isLastPage(pagedCount);
     if (canTurn) this.turnPage(by);
@@ -619,14 +415,10 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
 
   // Remote search
 
-  private liveArguments(keyword: string | null): LiveSearchArguments {
-    return {
-      keyword,
-      orderKey: this.orderKey,
-      orderAscending: this.orderAscending,
-      filters: this.activeFilters,
-      pageNumber: this.page,
-    };
+  /** The arguments a remote search gets now, for `keyword` and the page. */
+  #liveArguments(keyword: string | null, pageNumber = this.#paging.page): LiveSearchArguments {
+    const { orderKey, orderAscending, activeFilters } = this.#choices;
+    return { keyword, orderKey, orderAscending, filters: activeFilters, pageNumber };
   }
 
   /** Starts a remote search, or hands back the last one when the arguments have not changed. */
@@ -634,92 +426,49 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     keyword: string | null,
     { force = false }: { force?: boolean } = {},
   ): SearchHandle<Item> | null {
-    const search = this.config.futureSearchFn;
-    if (!search) return null;
-    const live = this.liveArguments(keyword);
-    if (!force && this.lastSearchArguments && this.lastSearch && isRepeat(this.lastSearchArguments, live)) {
-      return this.lastSearch;
-    }
-    const args = copySearchArguments(live);
-    this.lastSearchArguments = args;
-    // Only the newest search is shown: the one it overtakes stops.
-    this.lastSearch?.abort();
-    this.lastSearch =
-      (force ? null : this.keptAnswer(live)) ??
-      new SearchHandle<Item>(
-        (signal) =>
-          search(live.keyword, live.orderKey, live.orderAscending, live.filters, live.pageNumber, signal),
-        (settled) => {
-          if (this.config.reuseAnswers) this.answers.keep(args, settled);
-          if (settled !== this.lastSearch) return;
-          this.rowsChanged(settled === this.openingSearch ? this.firstSelectedRow() : -1);
-        },
-        (result) => remoteResultProblem(result, this.isItem),
-      );
-    return this.lastSearch;
-  }
-
-  /** The answer received in this panel for a search with `live` arguments, when answers are reused. */
-  private keptAnswer(live: LiveSearchArguments): SearchHandle<Item> | null {
-    return this.config.reuseAnswers ? this.answers.find(live) : null;
+    return this.#remote?.search(this.#liveArguments(keyword), force) ?? null;
   }
 
   /** "Error - retry": the same search once more, whatever the repeat test says. */
   retry(): void {
-    this._doFutureSearch(this.keyword, { force: true });
-    this.rowsChanged();
+    this.#searchAfter(() => this._doFutureSearch(this.#keyword, { force: true }), { firstPage: false });
   }
 
   // Order and filter choices
 
+  get orderKey(): string | null {
+    return this.#choices.orderKey;
+  }
+
+  get orderAscending(): boolean | null {
+    return this.#choices.orderAscending;
+  }
+
+  get activeFilters(): readonly FilterPair[] | null {
+    return this.#choices.activeFilters;
+  }
+
   clearOrder(): void {
-    this.resetPage();
-    this.orderKey = null;
-    this.orderAscending = null;
-    this.rowsChanged();
+    this.#searchAfter(() => this.#choices.clearOrder(), { firstPage: true });
   }
 
   chooseOrder(key: string): void {
-    this.resetPage();
-    if (key === "") {
-      this.orderAscending = true;
-      this.orderKey = null;
-    } else {
-      if (key === this.orderKey) {
-        this.orderAscending = !(this.orderAscending ?? false);
-      } else {
-        const asc = own(tableGet(this.config.futureSearchOrderOptions, key), "asc");
-        if (isGiven(asc) && typeof asc !== "boolean") {
-          throw new TypeError(`The order option "${key}" has an "asc" that is not a boolean`);
-        }
-        this.orderAscending = asc ?? true;
-      }
-      this.orderKey = key;
-    }
-    this.rowsChanged();
+    this.#searchAfter(() => this.#choices.chooseOrder(key, this.#config.futureSearchOrderOptions), {
+      firstPage: true,
+    });
   }
 
   isFilterActive(key: string, value: string): boolean {
-    return (this.activeFilters ?? []).some((pair) => pair.first === key && pair.second === value);
+    return this.#choices.isFilterActive(key, value);
   }
 
   clearFilters(): void {
-    this.resetPage();
-    if (this.activeFilters) this.activeFilters.length = 0;
-    this.rowsChanged();
+    this.#searchAfter(() => this.#choices.clearFilters(), { firstPage: true });
   }
 
   toggleFilter(key: string, value: string): void {
-    this.resetPage();
-    const active = (this.activeFilters ??= []);
-    if (this.isFilterActive(key, value)) {
-      removeAll(active, (pair) => pair.first === key && pair.second === value);
-    } else {
-      if (own(tableGet(this.config.futureSearchFilterOptions, key), "exclusive") === true) {
-        removeAll(active, (pair) => pair.first === key);
-      }
-      active.push(new Tuple2(key, value));
-    }
-    this.rowsChanged();
+    this.#searchAfter(() => this.#choices.toggleFilter(key, value, this.#config.futureSearchFilterOptions), {
+      firstPage: true,
+    });
   }
 }
