@@ -289,10 +289,6 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     return this.#field.validationMessage();
   }
 
-  get valid(): boolean {
-    return this.validationMessage() === null;
-  }
-
   /** A tap on a row: toggles in a multiple field, picks in a single one (closing it without done control). */
   itemTapped(position: number, value: T, selected: boolean): void {
     if (this.#config.isMultiple && selected) {
