@@ -17,7 +17,8 @@ import {
   MdFilterList,
   MdSort,
 } from "./icons.tsx";
-import { tableEntries, type FilterValueEntry } from "../core/config.ts";
+import { tableEntries } from "../core/config.ts";
+import { filterBlocks } from "../core/filterOptions.ts";
 import { countText } from "../core/messages.ts";
 import { own } from "../core/own.ts";
 import type { PanelScope } from "./panelScope.ts";
@@ -142,17 +143,6 @@ export function OrderControl<T>({ scope }: { scope: PanelScope<T> }) {
   );
 }
 
-/** The filter value and its label source of one entry of an option's "values". */
-function filterValue(entry: FilterValueEntry, key: string): [string, unknown] {
-  if (typeof entry === "string") return [entry, null];
-  const first =
-    entry instanceof Map ? entry.entries().next().value : Object.entries(entry as Record<string, unknown>)[0];
-  if (!first || typeof first[0] !== "string") {
-    throw new TypeError(`A value of the filter option "${key}" must be a text or a table with text keys`);
-  }
-  return [first[0], first[1]];
-}
-
 /** The filter control: a filter button bearing the number of active filters, opening the filter pop-up. */
 export function FilterControl<T>({ scope }: { scope: PanelScope<T> }) {
   const { panel, record, messages } = scope;
@@ -172,41 +162,29 @@ export function FilterControl<T>({ scope }: { scope: PanelScope<T> }) {
     }
   };
   const blocks = popup.open
-    ? options.map(([key, option]) => {
-        const exclusive = own(option, "exclusive");
-        if (exclusive !== undefined && typeof exclusive !== "boolean") {
-          throw new TypeError(`The filter option "${key}" has an "exclusive" that is not a boolean`);
-        }
-        const values = own(option, "values") ?? [];
-        if (!Array.isArray(values))
-          throw new TypeError(`The filter option "${key}" has "values" that are not a list`);
-        return (
-          <div key={key} className="pickora-popup-block" role="group" aria-label={key}>
-            <div className="pickora-popup-header">
-              {labelOf(scope, own(option, "icon"), panel.activeFilters, key)}
-            </div>
-            {values.map((entry) => {
-              const [value, label] = filterValue(entry, key);
-              const active = panel.isFilterActive(key, value);
-              const check = <MdCheck size={iconSize} aria-hidden="true" />;
-              return (
-                <button
-                  key={value}
-                  type="button"
-                  role="menuitemcheckbox"
-                  aria-checked={active}
-                  className="pickora-raised-button pickora-popup-value"
-                  onClick={() => choose(() => panel.toggleFilter(key, value))}
-                >
-                  {record.rightToLeft && active && check}
-                  {labelOf(scope, label, panel.activeFilters, value)}
-                  {!record.rightToLeft && active && check}
-                </button>
-              );
-            })}
-          </div>
-        );
-      })
+    ? filterBlocks(record.futureSearchFilterOptions).map(({ key, icon, values }) => (
+        <div key={key} className="pickora-popup-block" role="group" aria-label={key}>
+          <div className="pickora-popup-header">{labelOf(scope, icon, panel.activeFilters, key)}</div>
+          {values.map(([value, label]) => {
+            const active = panel.isFilterActive(key, value);
+            const check = <MdCheck size={iconSize} aria-hidden="true" />;
+            return (
+              <button
+                key={value}
+                type="button"
+                role="menuitemcheckbox"
+                aria-checked={active}
+                className="pickora-raised-button pickora-popup-value"
+                onClick={() => choose(() => panel.toggleFilter(key, value))}
+              >
+                {record.rightToLeft && active && check}
+                {labelOf(scope, label, panel.activeFilters, value)}
+                {!record.rightToLeft && active && check}
+              </button>
+            );
+          })}
+        </div>
+      ))
     : null;
   return (
     <>
