@@ -43,15 +43,15 @@ async function runWhenReady(name) {
   const failedNeeds = needs.filter((_, index) => !passed[index]);
   const result =
     failedNeeds.length > 0
-      ? { passed: false, output: `Not run: ${failedNeeds.join(", ")} failed.\n` }
+      ? { passed: false, verdict: "NOT RUN", output: `${failedNeeds.join(", ")} failed.\n` }
       : await runScript(
           script,
           background,
           Object.assign({ ...process.env }, ...needs.map((need) => steps[need].provides)),
         );
   const to = performance.now();
-  spans.push({ name, passed: result.passed, from, to });
-  const verdict = result.passed ? "passed" : "FAILED";
+  const verdict = result.verdict ?? (result.passed ? "passed" : "FAILED");
+  spans.push({ name, verdict, from, to });
   process.stdout.write(`\n━━ ${name} (npm run ${script}) ${verdict}, ${seconds(from)}–${seconds(to)} s ━━\n`);
   process.stdout.write(result.output);
   return result.passed;
@@ -75,11 +75,9 @@ function runScript(script, background, env) {
 if (process.stdout.isTTY && !process.env.NO_COLOR) process.env.FORCE_COLOR ??= "1";
 const passed = await Promise.all(Object.keys(steps).map(run));
 console.log("\n━━ npm test ━━");
-for (const { name, passed, from, to } of spans) {
+for (const { name, verdict, from, to } of spans) {
   const span = `${seconds(from)}–${seconds(to)} s`.padStart(14);
-  console.log(
-    `${passed ? "passed" : "FAILED"}  ${name.padEnd(10)}${span}  (${((to - from) / 1000).toFixed(1)} s)`,
-  );
+  console.log(`${verdict.padEnd(8)}${name.padEnd(10)}${span}  (${((to - from) / 1000).toFixed(1)} s)`);
 }
 const failed = Object.keys(steps).filter((_, index) => !passed[index]);
 console.log(
