@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { configDefaults, defineConfig } from "vitest/config";
 
 // Browser tests: the built demo app, served by the example data server, driven in the machine's Chromium.
@@ -11,6 +12,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Each file drives a Chromium of its own, about a core while it draws: half the cores, for the frames
+    // to come on time beside the rest of the run.
+    maxWorkers: Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2))),
   },
 });

@@ -10,12 +10,12 @@ import { fileURLToPath } from "node:url";
 import { unpack } from "@publint/pack";
 import { publint } from "publint";
 import { formatMessage } from "publint/utils";
-import { packLibrary } from "./pack-library.mjs";
+import { packedLibrary } from "./pack-library.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const libraryDir = join(root, "packages/pickora");
 
-const tarball = packLibrary();
+const tarball = packedLibrary();
 const tarballData = readFileSync(tarball);
 const unpacked = await unpack(tarballData);
 /** The packed files by their path inside the package, e.g. "dist/index.js". */

@@ -2,7 +2,7 @@
 // into one tarball at a fixed, git-ignored path. The package checks read it, and host apps in the tests
 // install it. Run directly, it prints the tarball's path.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, renameSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, renameSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
@@ -25,6 +25,17 @@ export function packLibrary() {
   const [{ filename }] = JSON.parse(report);
   renameSync(join(packedDir, filename), packedTarball);
   return packedTarball;
+}
+
+/** Set by a run that has just packed the library, to the tarball the steps after it read. */
+export const PACKED_TARBALL_ENV = "PICKORA_PACKED_TARBALL";
+
+/** The tarball this run packed already (named in PICKORA_PACKED_TARBALL), else a fresh one. */
+export function packedLibrary() {
+  const packed = process.env[PACKED_TARBALL_ENV];
+  if (!packed) return packLibrary();
+  if (!existsSync(packed)) throw new Error(`${PACKED_TARBALL_ENV} names ${packed}, which does not exist`);
+  return packed;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -1,7 +1,7 @@
 import type { TestProject } from "vitest/node";
 import { buildApp } from "./buildApp";
 import { installLibrary } from "./installLibrary";
-import { packLibrary } from "../../../scripts/pack-library.mjs";
+import { packedLibrary } from "../../../scripts/pack-library.mjs";
 import { startServer } from "./startServer";
 
 declare module "vitest" {
@@ -10,9 +10,9 @@ declare module "vitest" {
   }
 }
 
-/** Packs the library, installs it into the host app, builds the app and serves it for all host tests. */
+/** Packs the library (unless this run has), installs it into the host app, builds the app and serves it for all host tests. */
 export default async function setup(project: TestProject) {
-  installLibrary(packLibrary());
+  installLibrary(packedLibrary());
   await buildApp();
   const server = await startServer();
   project.provide("hostAppUrl", server.url);

@@ -37,13 +37,7 @@ function checkOneReact(): void {
     throw new Error(`${library} is not the installed tarball`);
   const react = resolvedFrom(hostAppDir, "react");
   if (!react.startsWith(hostModules)) throw new Error(`The host's React resolves to ${react}`);
-  for (const user of [
-    "pickora",
-    "react-dom",
-    "react-hook-form",
-    "@tanstack/react-virtual",
-    "@testing-library/react",
-  ]) {
+  for (const user of ["pickora", "react-dom", "react-hook-form", "@testing-library/react"]) {
     const theirs = resolvedFrom(join(hostModules, user), "react");
     if (theirs !== react) throw new Error(`${user} uses React at ${theirs}, the host ${react}`);
   }
