@@ -52,5 +52,10 @@ export {
   type PluralCategory,
 } from "./core/messages.ts";
 export { MessagesProvider } from "./react/shared/messages.tsx";
-export { ThemeContext, defaultTheme, overlayContext, useDisplayContext } from "./react/dialogs/displayContext.tsx";
+export {
+  ThemeContext,
+  defaultTheme,
+  overlayContext,
+  useDisplayContext,
+} from "./react/dialogs/displayContext.tsx";
 export { overlay } from "./react/dialogs/overlay.ts";
