@@ -89,7 +89,7 @@ const checks = {
     }
     const named = (icon) => new RegExp(`(^|[^\\w-])${icon}($|[^\\w-])`, "m").test(notices);
     const drawn = [
-      ["dist/react/icons.js", /export const (Md\w+)/g],
+      ["dist/react/shared/icons.js", /export const (Md\w+)/g],
       ["dist/styles.css", /\.(pickora-glyph-[\w-]+)/g],
     ];
     for (const [path, definition] of drawn) {

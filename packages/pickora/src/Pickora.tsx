@@ -7,8 +7,8 @@ import {
   type SingleOptions,
 } from "./options.ts";
 import type { FieldRecord, PickoraRecord } from "./record.ts";
-import { clearGlyph, dropDownGlyph } from "./react/glyphs.tsx";
-import { keepsLibraryWords, wordsOf, type WordOption } from "./react/libraryWords.ts";
+import { clearGlyph, dropDownGlyph } from "./react/closedField/glyphs.tsx";
+import { keepsLibraryWords, wordsOf, type WordOption } from "./react/shared/libraryWords.ts";
 import { PickoraField } from "./react/PickoraField.tsx";
 
 /** A field element carrying its frozen configuration record. */

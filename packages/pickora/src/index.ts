@@ -22,9 +22,9 @@ export type {
   ValidatorFn,
 } from "./options.ts";
 export type { DisplayContext, Theme } from "./hostTypes.ts";
-export { MenuItem, menuItem, type MenuItemProps } from "./react/MenuItem.tsx";
-export { prepareWidget, type PrepareOptions } from "./react/prepareWidget.tsx";
-export { SearchPanel as DropdownDialog, type DropdownDialogProps } from "./react/SearchPanel.tsx";
+export { MenuItem, menuItem, type MenuItemProps } from "./react/shared/MenuItem.tsx";
+export { prepareWidget, type PrepareOptions } from "./react/shared/prepareWidget.tsx";
+export { SearchPanel as DropdownDialog, type DropdownDialogProps } from "./react/panel/SearchPanel.tsx";
 export { NotGiven, notGiven, isNotGiven } from "./core/notGiven.ts";
 export { PointerThisPlease } from "./core/PointerThisPlease.ts";
 export { Tuple2, Tuple3 } from "./core/tuples.ts";
@@ -33,8 +33,8 @@ export type { FieldSelection } from "./core/PickoraState.ts";
 export { defaultSearch } from "./core/keywordSearch.ts";
 export { createSearchFn, type SearchFnOptions } from "./core/createSearchFn.ts";
 export type { MatchFrom, MatchOptions } from "./core/keywordMatch.ts";
-export { highlightMatch } from "./react/highlightMatch.tsx";
-export { useSearchKeyword } from "./react/searchKeyword.ts";
+export { highlightMatch } from "./react/panel/highlightMatch.tsx";
+export { useSearchKeyword } from "./react/panel/searchKeyword.ts";
 export type {
   FilterOption,
   FilterPair,
@@ -51,6 +51,11 @@ export {
   type PickoraMessages,
   type PluralCategory,
 } from "./core/messages.ts";
-export { MessagesProvider } from "./react/messages.tsx";
-export { ThemeContext, defaultTheme, overlayContext, useDisplayContext } from "./react/displayContext.tsx";
-export { overlay } from "./react/overlay.ts";
+export { MessagesProvider } from "./react/shared/messages.tsx";
+export {
+  ThemeContext,
+  defaultTheme,
+  overlayContext,
+  useDisplayContext,
+} from "./react/dialogs/displayContext.tsx";
+export { overlay } from "./react/dialogs/overlay.ts";

@@ -1,6 +1,6 @@
 import { act, render, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { MdFilter9, MdFilter9Plus } from "../src/react/icons";
+import { MdFilter9, MdFilter9Plus } from "../src/react/shared/icons";
 import { Pickora, PointerThisPlease, type FilterOptions, type OrderOptions } from "../src";
 import { openPanel } from "./harness";
 import { scriptedSearch } from "./scriptedSearch";

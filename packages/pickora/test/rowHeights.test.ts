@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { RowHeights, type MeasuredList } from "../src/react/rowHeights";
+import { RowHeights, type MeasuredList } from "../src/core/rowHeights";
 
 /** A list of `count` rows holding the items at the positions `positionAt` gives. */
 const listOf = (count: number, positionAt: (row: number) => number = (row) => row): MeasuredList => ({

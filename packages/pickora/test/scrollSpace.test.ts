@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { largestScrollHeight, ScrollSpace } from "../src/react/scrollSpace";
+import { largestScrollHeight, ScrollSpace } from "../src/core/scrollSpace";
 
 interface Range {
   readonly space: ScrollSpace;

@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { act, cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
-import { overlay } from "../src/react/overlay";
+import { overlay } from "../src/react/dialogs/overlay";
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import type { ListSummary } from "../src/core/listAnnouncement";
 import { defaultMessages } from "../src/core/messages";
-import { settlePause, useListAnnouncement } from "../src/react/useListAnnouncement";
+import { settlePause, useListAnnouncement } from "../src/react/panel/useListAnnouncement";
 
 const shown = (count: number): ListSummary => ({ status: "shown", count, page: null });
 

@@ -2,12 +2,12 @@ import { useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } f
 import type { FieldView } from "../core/PickoraState.ts";
 import { PickoraState } from "../core/PickoraState.ts";
 import type { FieldRecord } from "../record.ts";
-import type { DialogLayer } from "./dialogLayer.ts";
-import { DialogFrameContext } from "./dialogFrame.ts";
-import { makeDisplayContext, ThemeContext, type DisplayContext } from "./displayContext.tsx";
+import type { DialogLayer } from "./dialogs/dialogLayer.ts";
+import { DialogFrameContext } from "./dialogs/dialogFrame.ts";
+import { makeDisplayContext, ThemeContext, type DisplayContext } from "./dialogs/displayContext.tsx";
 import type { FieldDrawing, FieldState } from "./fieldState.ts";
-import { SearchPanel } from "./SearchPanel.tsx";
-import { readViewportSizes } from "./viewportSizes.ts";
+import { SearchPanel } from "./panel/SearchPanel.tsx";
+import { readViewportSizes } from "./dialogs/viewportSizes.ts";
 
 /**
  * The search input takes the focus when the field asks for it, or when the user opened the panel by

@@ -7,11 +7,11 @@ import {
   type SyntheticEvent,
 } from "react";
 import { DialogFrameContext } from "./dialogFrame.ts";
-import { fieldControl, firstControl } from "./fieldControl.ts";
+import { fieldControl, firstControl } from "../shared/fieldControl.ts";
 import type { OverlayEntry } from "./overlay.ts";
 import { lockPageScroll } from "./scrollLock.ts";
-import { composing } from "./typedKey.ts";
-import { lostFocusWith } from "./useKeptFocus.ts";
+import { composing } from "../shared/typedKey.ts";
+import { lostFocusWith } from "../shared/useKeptFocus.ts";
 
 /**
  * Where the browser has no modal dialogs (jsdom in a host's component tests), the dialog is only opened,

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
-import type { FieldDrawing } from "./fieldState.ts";
-import { useMessages } from "./messages.tsx";
+import type { FieldDrawing } from "../fieldState.ts";
+import { useMessages } from "../shared/messages.tsx";
 
 /** The text a form submits for a value: texts and numbers as they are, other values as JSON. */
 function formText(value: unknown): string {

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { MdClose } from "./icons.tsx";
-import { isGiven } from "../core/config.ts";
-import { labelSource } from "./libraryWords.ts";
+import { MdClose } from "../shared/icons.tsx";
+import { isGiven } from "../../core/config.ts";
+import { labelSource } from "../shared/libraryWords.ts";
 import type { PanelScope } from "./panelScope.ts";
 import { FilterControl, OrderControl } from "./OrderFilterControls.tsx";
-import { prepareWidget } from "./prepareWidget.tsx";
-import { validationMessage } from "./validationMessage.tsx";
+import { prepareWidget } from "../shared/prepareWidget.tsx";
+import { validationMessage } from "../shared/validationMessage.tsx";
 
 /** The title bar: the title, the remote order and filter controls, the done control and the message. */
 export function titleBar<T>(scope: PanelScope<T>): ReactNode {

@@ -1,4 +1,4 @@
-import type { PickoraMessages } from "../core/messages.ts";
+import type { PickoraMessages } from "../../core/messages.ts";
 
 /** The options whose default is a word of the library's, and the message that word is. */
 const wordOptions = { closeButton: "close", doneButton: "done" } as const;

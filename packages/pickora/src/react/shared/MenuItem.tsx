@@ -1,6 +1,6 @@
 import { createElement, isValidElement, type ReactNode } from "react";
-import { isValueCarrier } from "../core/config.ts";
-import type { MenuItemElement, MenuItemProps } from "../hostTypes.ts";
+import { isValueCarrier } from "../../core/config.ts";
+import type { MenuItemElement, MenuItemProps } from "../../hostTypes.ts";
 
 export type { MenuItemProps };
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { flushSync } from "react-dom";
-import type { ListScroll } from "./panelScope.ts";
-import { RowHeights, type MeasuredList } from "./rowHeights.ts";
-import { ScrollSpace } from "./scrollSpace.ts";
+import type { ListScroll } from "../panelScope.ts";
+import { RowHeights, type MeasuredList } from "../../../core/rowHeights.ts";
+import { ScrollSpace } from "../../../core/scrollSpace.ts";
 
 const estimatedRowHeight = 40;
 /** Rows drawn beyond each edge of the view, so that a short scroll shows rows already there. */

@@ -1,7 +1,7 @@
 import { Fragment, isValidElement, type ReactElement, type ReactNode } from "react";
-import { isNotGiven } from "../core/notGiven.ts";
-import type { FieldDrawing } from "./fieldState.ts";
-import { useMessages } from "./messages.tsx";
+import { isNotGiven } from "../../core/notGiven.ts";
+import type { FieldDrawing } from "../fieldState.ts";
+import { useMessages } from "../shared/messages.tsx";
 
 function expectElement(node: unknown, what: string): ReactElement {
   if (!isValidElement(node)) throw new TypeError(`${what} must return an element`);

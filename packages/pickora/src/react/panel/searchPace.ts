@@ -1,5 +1,5 @@
-import type { SearchPace } from "../core/DropdownDialogState.ts";
-import { rowsFillingView } from "./useRowWindow.ts";
+import type { SearchPace } from "../../core/DropdownDialogState.ts";
+import { rowsFillingView } from "./rowWindow/useRowWindow.ts";
 
 /**
  * The time a search takes in the event of a key: the frame after the key shows the typed text, and the

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
-import { defaultMessages, type PickoraMessages } from "../core/messages.ts";
+import { defaultMessages, type PickoraMessages } from "../../core/messages.ts";
 
 /** The texts in force: those of the nearest provider or field, over the library's own. */
 export const MessagesContext = createContext<PickoraMessages>(defaultMessages);

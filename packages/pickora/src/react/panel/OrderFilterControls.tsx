@@ -16,14 +16,14 @@ import {
   MdFilter9Plus,
   MdFilterList,
   MdSort,
-} from "./icons.tsx";
-import { tableEntries } from "../core/config.ts";
-import { filterBlocks } from "../core/filterOptions.ts";
-import { countText } from "../core/messages.ts";
-import { own } from "../core/own.ts";
+} from "../shared/icons.tsx";
+import { tableEntries } from "../../core/config.ts";
+import { filterBlocks } from "../../core/filterOptions.ts";
+import { countText } from "../../core/messages.ts";
+import { own } from "../../core/own.ts";
 import type { PanelScope } from "./panelScope.ts";
 import { PopupMenu } from "./PopupMenu.tsx";
-import { prepareWidget } from "./prepareWidget.tsx";
+import { prepareWidget } from "../shared/prepareWidget.tsx";
 
 const iconSize = 17;
 const countIcons = [

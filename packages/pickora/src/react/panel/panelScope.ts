@@ -1,8 +1,8 @@
 import type { ReactNode, RefObject } from "react";
-import type { PickoraMessages } from "../core/messages.ts";
-import type { DisplayContext } from "../hostTypes.ts";
-import type { FieldRecord } from "../record.ts";
-import type { FieldDrawing, PanelState } from "./fieldState.ts";
+import type { PickoraMessages } from "../../core/messages.ts";
+import type { DisplayContext } from "../../hostTypes.ts";
+import type { FieldRecord } from "../../record.ts";
+import type { FieldDrawing, PanelState } from "../fieldState.ts";
 
 /** What the panel asks of its drawn row list. */
 export interface ListScroll {

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import { MdRepeat } from "./icons.tsx";
-import type { ListView } from "../core/DropdownDialogState.ts";
-import type { ListSummary } from "../core/listAnnouncement.ts";
-import type { MenuItemElement } from "../hostTypes.ts";
+import { MdRepeat } from "../shared/icons.tsx";
+import type { ListView } from "../../core/DropdownDialogState.ts";
+import type { ListSummary } from "../../core/listAnnouncement.ts";
+import type { MenuItemElement } from "../../hostTypes.ts";
 import { emptyList } from "./emptyList.tsx";
 import { paginatedResults } from "./pageControls.tsx";
 import { listboxProps, type PanelScope } from "./panelScope.ts";
-import { RowList } from "./RowList.tsx";
+import { RowList } from "./rowWindow/RowList.tsx";
 import { SearchKeywordContext } from "./searchKeyword.ts";
 import { useListAnnouncement } from "./useListAnnouncement.ts";
 

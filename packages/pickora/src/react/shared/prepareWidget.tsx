@@ -1,8 +1,8 @@
 import { isValidElement, type ReactNode } from "react";
-import { accepts } from "../core/callShapes.ts";
-import { fillIn } from "../core/messages.ts";
-import { isNotGiven, notGiven } from "../core/notGiven.ts";
-import { own } from "../core/own.ts";
+import { accepts } from "../../core/callShapes.ts";
+import { fillIn } from "../../core/messages.ts";
+import { isNotGiven, notGiven } from "../../core/notGiven.ts";
+import { own } from "../../core/own.ts";
 import { useMessages } from "./messages.tsx";
 
 export interface PrepareOptions {

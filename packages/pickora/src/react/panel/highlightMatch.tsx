@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { MatchOptions } from "../core/keywordMatch.ts";
-import { matchRanges } from "../core/matchRanges.ts";
+import type { MatchOptions } from "../../core/keywordMatch.ts";
+import { matchRanges } from "../../core/matchRanges.ts";
 
 /**
  * The text with every part that the keyword matches (as `createSearchFn` with the same options matches)

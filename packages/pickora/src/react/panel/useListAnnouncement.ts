@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { announcement, type Heard, type ListSummary } from "../core/listAnnouncement.ts";
-import type { PickoraMessages } from "../core/messages.ts";
+import { announcement, type Heard, type ListSummary } from "../../core/listAnnouncement.ts";
+import type { PickoraMessages } from "../../core/messages.ts";
 
 /** How long the list must stay as it is before it is spoken: longer than the pause between two keys. */
 export const settlePause = 400;

@@ -1,10 +1,10 @@
 import type { CSSProperties } from "react";
-import { MdClose, MdSearch } from "./icons.tsx";
-import type { InputDecoration } from "../options.ts";
-import { cssColor } from "../core/colour.ts";
-import { own } from "../core/own.ts";
+import { MdClose, MdSearch } from "../shared/icons.tsx";
+import type { InputDecoration } from "../../options.ts";
+import { cssColor } from "../../core/colour.ts";
+import { own } from "../../core/own.ts";
 import { rowId, type PanelScope } from "./panelScope.ts";
-import { composing } from "./typedKey.ts";
+import { composing } from "../shared/typedKey.ts";
 
 const defaultPadding: CSSProperties["padding"] = "12px 0";
 

@@ -8,28 +8,28 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { DropdownDialogState, type PanelView } from "../core/DropdownDialogState.ts";
-import { cssColor } from "../core/colour.ts";
-import { isGiven } from "../core/config.ts";
-import { own } from "../core/own.ts";
-import type { BoxConstraints } from "../options.ts";
-import { DialogFrameContext } from "./dialogFrame.ts";
-import { useDisplayContext } from "./displayContext.tsx";
-import { useFieldDrawing } from "./fieldDrawing.ts";
-import { FieldNamesContext } from "./fieldNames.ts";
-import type { FieldState, PanelState } from "./fieldState.ts";
+import { DropdownDialogState, type PanelView } from "../../core/DropdownDialogState.ts";
+import { cssColor } from "../../core/colour.ts";
+import { isGiven } from "../../core/config.ts";
+import { own } from "../../core/own.ts";
+import type { BoxConstraints } from "../../options.ts";
+import { DialogFrameContext } from "../dialogs/dialogFrame.ts";
+import { useDisplayContext } from "../dialogs/displayContext.tsx";
+import { useFieldDrawing } from "../fieldDrawing.ts";
+import { FieldNamesContext } from "../fieldNames.ts";
+import type { FieldState, PanelState } from "../fieldState.ts";
 import { ListArea } from "./ListArea.tsx";
-import { useMessages } from "./messages.tsx";
-import { isMenuItem } from "./MenuItem.tsx";
+import { useMessages } from "../shared/messages.tsx";
+import { isMenuItem } from "../shared/MenuItem.tsx";
 import { closeButtonWrapper, titleBar } from "./panelParts.tsx";
 import type { ListScroll, PanelScope } from "./panelScope.ts";
-import { prepareWidget } from "./prepareWidget.tsx";
+import { prepareWidget } from "../shared/prepareWidget.tsx";
 import { SearchBar } from "./SearchBar.tsx";
 import { searchPace } from "./searchPace.ts";
-import { useActiveRowShown } from "./useActiveRowShown.ts";
-import { composing } from "./typedKey.ts";
-import { useKeptFocus } from "./useKeptFocus.ts";
-import { useMenuPlacement } from "./useMenuPlacement.ts";
+import { useActiveRowShown } from "./rowWindow/useActiveRowShown.ts";
+import { composing } from "../shared/typedKey.ts";
+import { useKeptFocus } from "../shared/useKeptFocus.ts";
+import { useMenuPlacement } from "../dialogs/useMenuPlacement.ts";
 
 /** The panel's state for as long as it is shown: it redraws through its subscription only. */
 function usePanelState<T>(field: FieldState<T>, searchTerms: string) {

@@ -1,9 +1,9 @@
 import { isValidElement, type ReactElement, type ReactNode } from "react";
-import { MdCheckBox, MdCheckBoxOutlineBlank } from "./icons.tsx";
-import { accepts } from "../core/callShapes.ts";
-import type { ShownRows } from "../core/DropdownDialogState.ts";
-import type { MenuItemElement as MenuItem } from "../hostTypes.ts";
-import { listboxProps, rowId, type PanelScope } from "./panelScope.ts";
+import { MdCheckBox, MdCheckBoxOutlineBlank } from "../../shared/icons.tsx";
+import { accepts } from "../../../core/callShapes.ts";
+import type { ShownRows } from "../../../core/DropdownDialogState.ts";
+import type { MenuItemElement as MenuItem } from "../../../hostTypes.ts";
+import { listboxProps, rowId, type PanelScope } from "../panelScope.ts";
 import { useRowWindow } from "./useRowWindow.ts";
 
 /** The element of one row: the host's display, the item itself, or a check box and the item. */

@@ -1,8 +1,8 @@
-import type { FieldRecord } from "../record.ts";
-import { cssColor } from "../core/colour.ts";
-import { isEnabled } from "../core/config.ts";
-import type { Theme } from "../hostTypes.ts";
-import { defaultTheme } from "./displayContext.tsx";
+import type { FieldRecord } from "../../record.ts";
+import { cssColor } from "../../core/colour.ts";
+import { isEnabled } from "../../core/config.ts";
+import type { Theme } from "../../hostTypes.ts";
+import { defaultTheme } from "../dialogs/displayContext.tsx";
 import type { StyleProperties } from "./hostStyle.ts";
 
 /**

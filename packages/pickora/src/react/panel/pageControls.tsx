@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { MdChevronLeft, MdChevronRight } from "./icons.tsx";
-import { fillIn } from "../core/messages.ts";
+import { MdChevronLeft, MdChevronRight } from "../shared/icons.tsx";
+import { fillIn } from "../../core/messages.ts";
 import type { PanelScope } from "./panelScope.ts";
 
 function pageButton(label: string, disabled: boolean, pointsLeft: boolean, onPress: () => void): ReactNode {

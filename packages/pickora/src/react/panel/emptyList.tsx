@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { PanelScope } from "./panelScope.ts";
-import { prepareWidget } from "./prepareWidget.tsx";
+import { prepareWidget } from "../shared/prepareWidget.tsx";
 
 /** What stands in place of the rows when there are none. */
 export function emptyList<T>({ panel, record, context, messages }: PanelScope<T>): ReactNode {

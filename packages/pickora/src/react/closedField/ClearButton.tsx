@@ -1,5 +1,5 @@
-import type { FieldDrawing } from "./fieldState.ts";
-import { useMessages } from "./messages.tsx";
+import type { FieldDrawing } from "../fieldState.ts";
+import { useMessages } from "../shared/messages.tsx";
 
 /** The clear button: usable while the field has a selection and can be changed, greyed otherwise. */
 export function ClearButton<T>({

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
-import type { DisplayContext, Theme } from "../hostTypes.ts";
+import type { DisplayContext, Theme } from "../../hostTypes.ts";
 import { DialogFrameContext } from "./dialogFrame.ts";
 import { DialogLayerContext, type DialogLayer } from "./dialogLayer.ts";
 import { fallbackLayer } from "./fallbackLayer.tsx";

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
-import { rowId } from "./panelScope.ts";
+import { rowId } from "../panelScope.ts";
 
 /**
  * Where the panel is taller than the window and scrolls as a whole (a short window), it shows the row
