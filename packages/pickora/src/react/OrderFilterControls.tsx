@@ -1,22 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from "react";
-import {
-  MdArrowDownward,
-  MdArrowUpward,
-  MdCheck,
-  MdClear,
-  MdFilter1,
-  MdFilter2,
-  MdFilter3,
-  MdFilter4,
-  MdFilter5,
-  MdFilter6,
-  MdFilter7,
-  MdFilter8,
-  MdFilter9,
-  MdFilter9Plus,
-  MdFilterList,
-  MdSort,
-} from "./icons.tsx";
+import { filterCountIcons, MdArrowDownward, MdArrowUpward, MdCheck, MdClear, MdSort } from "./icons.tsx";
 import { tableEntries, type FilterValueEntry } from "../core/config.ts";
 import { countText } from "../core/messages.ts";
 import { own } from "../core/own.ts";
@@ -25,18 +8,6 @@ import { PopupMenu } from "./PopupMenu.tsx";
 import { prepareWidget } from "./prepareWidget.tsx";
 
 const iconSize = 17;
-const countIcons = [
-  MdFilterList,
-  MdFilter1,
-  MdFilter2,
-  MdFilter3,
-  MdFilter4,
-  MdFilter5,
-  MdFilter6,
-  MdFilter7,
-  MdFilter8,
-  MdFilter9,
-];
 
 function usePopup() {
   const [open, setOpen] = useState(false);
@@ -161,7 +132,7 @@ export function FilterControl<T>({ scope }: { scope: PanelScope<T> }) {
   const options = tableEntries(record.futureSearchFilterOptions);
   if (options.length === 0) return <span className="pickora-empty" />;
   const count = panel.activeFilters?.length ?? 0;
-  const CountIcon = count >= 10 ? MdFilter9Plus : countIcons[count];
+  const CountIcon = filterCountIcons[Math.min(count, filterCountIcons.length - 1)];
   const choose = (change: () => void) => {
     if (record.dialogBox) {
       change();
