@@ -1,79 +1,47 @@
 import { createElement, type ReactElement } from "react";
+import { defaultMessages } from "./core/messages.ts";
 import {
-  multipleKeys,
-  singleKeys,
+  optionTable,
+  type OptionEntry,
+  type OptionKey,
   type MultipleLocalOptions,
   type MultipleRemoteOptions,
   type SingleOptions,
-} from "./options.ts";
-import type { FieldRecord, PickoraRecord } from "./record.ts";
-import { clearGlyph, dropDownGlyph } from "./react/closedField/glyphs.tsx";
-import { keepsLibraryWords, wordsOf, type WordOption } from "./react/shared/libraryWords.ts";
+} from "./optionTable.ts";
+import type { FieldRecord } from "./record.ts";
+import { keepsLibraryWords, LibraryWord, type WordMessage } from "./react/shared/libraryWords.ts";
 import { PickoraField } from "./react/PickoraField.tsx";
 
 /** A field element carrying its frozen configuration record. */
 export type PickoraElement<T> = ReactElement<{ record: FieldRecord<T> }>;
 
-type Defaults = Omit<PickoraRecord<never, never>, "isMultiple">;
+/** What a constructor makes every record from, read off the option table once. */
+interface Constructor {
+  /** Every option's default (a word of the library's as its English), and whether the field is multiple. */
+  readonly defaults: Readonly<Record<string, unknown>>;
+  /** The options whose default is a word of the library's, and that word's message. */
+  readonly words: ReadonlyMap<string, WordMessage>;
+  /** The options it takes; the others keep their default. */
+  readonly takes: ReadonlySet<string>;
+}
 
-/** The value of every option that a host leaves out, the same for both constructors. */
-const sharedDefaults = {
-  items: null,
-  value: null,
-  selectedItems: [],
-  futureSelectedValues: null,
-  onSelectionChanged: null,
-  placeholder: null,
-  dialogTitle: null,
-  disabledHint: null,
-  label: null,
-  icon: dropDownGlyph,
-  underline: null,
-  clearIcon: clearGlyph,
-  displayClearIcon: true,
-  iconEnabledColor: null,
-  iconDisabledColor: null,
-  style: null,
-  readOnly: false,
-  rightToLeft: false,
-  onTap: null,
-  validator: null,
-  selectedValueWidgetFn: null,
-  selectedAggregateWidgetFn: null,
-  dialogBox: true,
-  menuConstraints: null,
-  menuBackgroundColor: null,
-  setOpenDialog: null,
-  closeButton: "Close",
-  doneButton: null,
-  displayItem: null,
-  searchFn: null,
-  keyboardType: "text",
-  searchInputDecoration: null,
-  autofocus: true,
-  buildDropDownDialog: null,
-  emptyListWidget: null,
-  itemsPerPage: null,
-  currentPage: null,
-  customPaginationDisplay: null,
-  futureSearchFn: null,
-  futureSearchOrderOptions: null,
-  futureSearchFilterOptions: null,
-  searchDelay: 0,
-  reuseAnswers: false,
-  messages: null,
-  id: null,
-  ref: null,
-  onBlur: null,
-  className: null,
-  name: null,
-  "aria-label": null,
-  "aria-labelledby": null,
-  "aria-describedby": null,
-  required: false,
-} as const satisfies Defaults;
-
-const multipleDefaults = { ...sharedDefaults, doneButton: "Done" } as const satisfies Defaults;
+/** The multiple constructor's, or the single one's: it takes an option that a field of its kind takes. */
+function constructorOf(isMultiple: boolean): Constructor {
+  const defaults: Record<string, unknown> = {};
+  const words = new Map<string, WordMessage>();
+  const takes = new Set<string>();
+  for (const [option, entry] of Object.entries<OptionEntry<OptionKey>>(optionTable)) {
+    const value =
+      isMultiple && entry.multipleDefault !== undefined ? entry.multipleDefault : (entry.default ?? null);
+    if (value instanceof LibraryWord) {
+      words.set(option, value.message);
+      defaults[option] = defaultMessages[value.message];
+    } else defaults[option] = value;
+    if (entry.for.some((kind) => (kind !== "single") === isMultiple)) takes.add(option);
+  }
+  defaults.isMultiple = isMultiple;
+  return { defaults, words, takes };
+}
 
 /**
  * The record of a constructor: its defaults, overlaid with each option it takes that the host gave (an
@@ -83,38 +51,30 @@ const multipleDefaults = { ...sharedDefaults, doneButton: "Done" } as const sati
  * A default that is a word of the library's ("Close", "Done") is noted as such where the host left it
  * out, so that the field shows it in the words of its messages.
  */
-function makeField<T>(
-  isMultiple: boolean,
-  defaults: Defaults,
-  words: readonly WordOption[],
-  takes: ReadonlySet<string>,
-  options: object,
-): PickoraElement<T> {
-  const record: Record<string, unknown> = { ...defaults, isMultiple };
-  const wordsKept = new Set(words);
+function makeField<T>(made: Constructor, options: object): PickoraElement<T> {
+  const record: Record<string, unknown> = { ...made.defaults };
+  const wordsKept = new Map(made.words);
   for (const [key, value] of Object.entries(options))
-    if (value !== undefined && takes.has(key)) {
+    if (value !== undefined && made.takes.has(key)) {
       record[key] = value;
-      wordsKept.delete(key as WordOption);
+      wordsKept.delete(key);
     }
   Object.freeze(record);
   keepsLibraryWords(record, wordsKept);
   return createElement(PickoraField<T>, { record: record as FieldRecord<T> });
 }
 
-const singleTakes: ReadonlySet<string> = new Set(singleKeys);
-const multipleTakes: ReadonlySet<string> = new Set(multipleKeys);
-const singleWords = wordsOf(sharedDefaults);
-const multipleWords = wordsOf(multipleDefaults);
+const singleField = constructorOf(false);
+const multipleField = constructorOf(true);
 
 function single<T>(options: SingleOptions<T>): PickoraElement<T> {
-  return makeField(false, sharedDefaults, singleWords, singleTakes, options);
+  return makeField(singleField, options);
 }
 
 function multiple<T>(options: MultipleRemoteOptions<T>): PickoraElement<T>;
 function multiple<T>(options: MultipleLocalOptions<T>): PickoraElement<T>;
 function multiple<T>(options: MultipleLocalOptions<T> | MultipleRemoteOptions<T>): PickoraElement<T> {
-  return makeField(true, multipleDefaults, multipleWords, multipleTakes, options);
+  return makeField(multipleField, options);
 }
 
 /** The searchable choice field: build it with `Pickora.single` or `Pickora.multiple`. */

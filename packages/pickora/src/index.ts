@@ -11,16 +11,14 @@ export type {
   FilterOptions,
   InputDecoration,
   KeyboardKind,
-  MultipleLocalOptions,
-  MultipleRemoteOptions,
   Opener,
   OrderOptions,
   SelectionListener,
   SelectionUpdate,
-  SingleOptions,
   UpdateParent,
   ValidatorFn,
 } from "./options.ts";
+export type { MultipleLocalOptions, MultipleRemoteOptions, SingleOptions } from "./optionTable.ts";
 export type { DisplayContext, Theme } from "./hostTypes.ts";
 export { MenuItem, menuItem, type MenuItemProps } from "./react/shared/MenuItem.tsx";
 export { prepareWidget, type PrepareOptions } from "./react/shared/prepareWidget.tsx";

@@ -87,11 +87,11 @@ export type FilterOptions = OptionTable<FilterOption>;
  * search) alone, so a `value` of another type is refused instead of widening T. (TypeScript's own
  * `NoInfer` needs 5.4; a conditional index is not inferred through by 5.1 either.)
  */
-type NoInfer<T> = [T][T extends unknown ? 0 : never];
+export type NoInfer<T> = [T][T extends unknown ? 0 : never];
 
 /**
  * Every option of a field, in one shape. S is the kind of selection the host receives. Each constructor
- * takes a part of them (the others are fixed), and the field's record holds them all.
+ * takes a part of them (the others are fixed: see `optionTable`), and the field's record holds them all.
  */
 export interface FieldOptions<T, S> {
   /** The choices in local mode. */
@@ -178,110 +178,3 @@ export interface FieldOptions<T, S> {
   /** A selection is needed: announced, and a native form is not submitted without one. */
   readonly required?: boolean;
 }
-
-/** Options whose key must be given (the value may be null, where the option allows it). */
-type Needed<O, K extends keyof O> = { readonly [P in K]-?: Exclude<O[P], undefined> };
-
-/** The options every constructor requires. */
-type RequiredKeys = "onSelectionChanged" | "placeholder" | "dialogTitle";
-
-/** The options that both constructors take. */
-const commonKeys = [
-  "items",
-  "onSelectionChanged",
-  "placeholder",
-  "dialogTitle",
-  "disabledHint",
-  "label",
-  "iconEnabledColor",
-  "iconDisabledColor",
-  "style",
-  "rightToLeft",
-  "selectedValueWidgetFn",
-  "dialogBox",
-  "menuConstraints",
-  "closeButton",
-  "doneButton",
-  "displayItem",
-  "itemsPerPage",
-  "currentPage",
-  "futureSearchFn",
-  "futureSearchOrderOptions",
-  "futureSearchFilterOptions",
-  "searchDelay",
-  "reuseAnswers",
-  "messages",
-  "id",
-  "ref",
-  "onBlur",
-  "className",
-  "name",
-  "aria-label",
-  "aria-labelledby",
-  "aria-describedby",
-  "required",
-] as const satisfies readonly (keyof FieldOptions<unknown, unknown>)[];
-
-/** The options `Pickora.single` takes; the others are fixed. */
-export const singleKeys = [
-  ...commonKeys,
-  "value",
-  "readOnly",
-  "onTap",
-  "menuBackgroundColor",
-  "setOpenDialog",
-  "keyboardType",
-  "searchInputDecoration",
-  "buildDropDownDialog",
-  "emptyListWidget",
-  "customPaginationDisplay",
-] as const satisfies readonly (keyof FieldOptions<unknown, unknown>)[];
-
-/** The options `Pickora.multiple` takes, local or remote; the others are fixed. */
-export const multipleKeys = [
-  ...commonKeys,
-  "selectedItems",
-  "futureSelectedValues",
-  "searchFn",
-  "icon",
-  "underline",
-  "clearIcon",
-  "displayClearIcon",
-  "validator",
-  "selectedAggregateWidgetFn",
-  "autofocus",
-] as const satisfies readonly (keyof FieldOptions<unknown, unknown>)[];
-
-/** What only a remote field takes: how its typing spares the server. */
-type RemoteTypingKeys = "searchDelay" | "reuseAnswers";
-
-type MultipleOnlyKeys = Exclude<
-  (typeof multipleKeys)[number],
-  "futureSearchFn" | "futureSelectedValues" | RemoteTypingKeys
->;
-
-/** Options of `Pickora.single`. */
-export type SingleOptions<T> = Pick<FieldOptions<T, T | null>, (typeof singleKeys)[number]> &
-  Needed<FieldOptions<T, T | null>, RequiredKeys | "value">;
-
-/** The selection of a local multiple field: positions in `items`, a new list at every report. */
-type Positions = readonly number[];
-
-/** Options of `Pickora.multiple` over local items: the selection is a list of item indexes. */
-export type MultipleLocalOptions<T> = Pick<FieldOptions<T, Positions>, MultipleOnlyKeys> &
-  Needed<FieldOptions<T, Positions>, RequiredKeys> & {
-    readonly futureSearchFn?: null;
-    readonly futureSelectedValues?: null;
-  };
-
-/** Options of `Pickora.multiple` in remote mode: the selection is a list of values. */
-export type MultipleRemoteOptions<T> = Pick<
-  FieldOptions<T, readonly T[]>,
-  Exclude<MultipleOnlyKeys, "items" | "selectedItems" | "searchFn"> | RemoteTypingKeys
-> &
-  Needed<FieldOptions<T, readonly T[]>, RequiredKeys> & {
-    readonly futureSearchFn: RemoteSearchFn<MenuItemElement<T>>;
-    /** The selected values; an empty list for no selection. */
-    readonly futureSelectedValues: readonly NoInfer<T>[];
-    readonly items?: null;
-  };

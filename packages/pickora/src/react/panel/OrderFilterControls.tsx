@@ -1,20 +1,10 @@
 import { useCallback, useRef, useState, type ReactNode } from "react";
 import {
+  filterCountIcons,
   MdArrowDownward,
   MdArrowUpward,
   MdCheck,
   MdClear,
-  MdFilter1,
-  MdFilter2,
-  MdFilter3,
-  MdFilter4,
-  MdFilter5,
-  MdFilter6,
-  MdFilter7,
-  MdFilter8,
-  MdFilter9,
-  MdFilter9Plus,
-  MdFilterList,
   MdSort,
 } from "../shared/icons.tsx";
 import { tableEntries } from "../../core/config.ts";
@@ -26,18 +16,6 @@ import { PopupMenu } from "./PopupMenu.tsx";
 import { prepareWidget } from "../shared/prepareWidget.tsx";
 
 const iconSize = 17;
-const countIcons = [
-  MdFilterList,
-  MdFilter1,
-  MdFilter2,
-  MdFilter3,
-  MdFilter4,
-  MdFilter5,
-  MdFilter6,
-  MdFilter7,
-  MdFilter8,
-  MdFilter9,
-];
 
 function usePopup() {
   const [open, setOpen] = useState(false);
@@ -151,7 +129,7 @@ export function FilterControl<T>({ scope }: { scope: PanelScope<T> }) {
   const options = tableEntries(record.futureSearchFilterOptions);
   if (options.length === 0) return <span className="pickora-empty" />;
   const count = panel.activeFilters?.length ?? 0;
-  const CountIcon = count >= 10 ? MdFilter9Plus : countIcons[count];
+  const CountIcon = filterCountIcons[Math.min(count, filterCountIcons.length - 1)];
   const choose = (change: () => void) => {
     if (record.dialogBox) {
       change();

@@ -70,3 +70,18 @@ export const MdSearch = materialIcon(
   "M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14",
 );
 export const MdSort = materialIcon("M3 18h6v-2H3zM3 6v2h18V6zm0 7h12v-2H3z");
+
+/** The filter control's icon by the number of active filters: none, one to nine, and more. */
+export const filterCountIcons = [
+  MdFilterList,
+  MdFilter1,
+  MdFilter2,
+  MdFilter3,
+  MdFilter4,
+  MdFilter5,
+  MdFilter6,
+  MdFilter7,
+  MdFilter8,
+  MdFilter9,
+  MdFilter9Plus,
+];

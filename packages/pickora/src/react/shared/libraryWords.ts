@@ -1,28 +1,33 @@
 import type { PickoraMessages } from "../../core/messages.ts";
+import type { FieldRecord } from "../../record.ts";
 
-/** The options whose default is a word of the library's, and the message that word is. */
-const wordOptions = { closeButton: "close", doneButton: "done" } as const;
+/** The messages that are one plain text, which an option's default may be. */
+export type WordMessage = {
+  [K in keyof PickoraMessages]: PickoraMessages[K] extends string ? K : never;
+}[keyof PickoraMessages];
 
-export type WordOption = keyof typeof wordOptions;
-
-/** Per field record, the options of `wordOptions` that the host left out. */
-const leftOut = new WeakMap<object, ReadonlySet<WordOption>>();
-
-/** The options of `defaults` whose default is one of the library's words. */
-export function wordsOf(defaults: Readonly<Record<WordOption, unknown>>): WordOption[] {
-  return (Object.keys(wordOptions) as WordOption[]).filter((option) => typeof defaults[option] === "string");
+/**
+ * An option's default that is a text of the messages: the record holds its English, and a field whose
+ * host left the option out shows it in the words of the messages in force.
+ */
+export class LibraryWord {
+  constructor(readonly message: WordMessage) {}
 }
 
+/** Per field record, the options that the host left out whose default is a word, and that word's message. */
+const leftOut = new WeakMap<object, ReadonlyMap<string, WordMessage>>();
+
 /** Notes that `record` keeps the library's word for each of `options`. */
-export function keepsLibraryWords(record: object, options: ReadonlySet<WordOption>): void {
+export function keepsLibraryWords(record: object, options: ReadonlyMap<string, WordMessage>): void {
   if (options.size > 0) leftOut.set(record, options);
 }
 
 /** What a labelled control shows: the host's option, or the word of the messages in force. */
-export function labelSource(
-  record: Readonly<Record<WordOption, unknown>>,
-  option: WordOption,
+export function labelSource<T>(
+  record: FieldRecord<T>,
+  option: keyof FieldRecord<T>,
   messages: PickoraMessages,
 ): unknown {
-  return leftOut.get(record)?.has(option) ? messages[wordOptions[option]] : record[option];
+  const word = leftOut.get(record)?.get(option);
+  return word === undefined ? record[option] : messages[word];
 }

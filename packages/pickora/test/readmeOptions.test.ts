@@ -1,0 +1,66 @@
+// @vitest-environment node
+// The README's options tables, the host's reference, against the option table the constructors are made from.
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { Pickora } from "../src";
+import { optionTable, type OptionEntry, type OptionKey } from "../src/optionTable.ts";
+
+const readme = readFileSync(fileURLToPath(import.meta.resolve("../README.md")), "utf8");
+const start = readme.indexOf("\n## Options\n");
+const section = readme.slice(start, readme.indexOf("\n## ", start + 1));
+
+/**
+ * Per option, what its row says of each constructor: the columns "Option | Kind | single | multiple |
+ * Meaning", or "Option | Kind | Default | Meaning" for the options that both take alike.
+ */
+const rows = new Map(
+  section.split("\n").flatMap((line) => {
+    const cells = line
+      .split(/(?<!\\)\|/)
+      .slice(1, -1)
+      .map((cell) => cell.trim());
+    const option = /^`([^`]+)`$/.exec(cells[0] ?? "")?.[1];
+    if (option === undefined) return [];
+    const [single, multiple] = cells.length === 5 ? [cells[2], cells[3]] : [cells[2], cells[2]];
+    return [[option, { single, multiple }] as const];
+  }),
+);
+
+const options = Object.keys(optionTable) as OptionKey[];
+
+test("the README has a row for each option, and an option for each row", () => {
+  expect([...rows.keys()].sort()).toEqual([...options].sort());
+});
+
+// A field made with no option holds every default; one given a value keeps it only where it takes it.
+const constructors = {
+  single: { kinds: ["single"], make: Pickora.single },
+  multiple: { kinds: ["multipleLocal", "multipleRemote"], make: Pickora.multiple },
+} as const;
+const given = Symbol("given");
+const recordOf = (make: (options: never) => { props: { record: object } }, options: object) =>
+  make(options as never).props.record as Record<string, unknown>;
+
+test.each(options)("the README's row of %s says what each constructor does with it", (option) => {
+  const entry: OptionEntry<OptionKey> = optionTable[option];
+  for (const [column, { kinds, make }] of Object.entries(constructors)) {
+    const cell = rows.get(option)?.[column as keyof typeof constructors] ?? "";
+    const required = kinds.every((kind) => entry.requiredBy?.includes(kind) ?? false);
+    expect(cell === "**required**", `${option}, ${column}: required`).toBe(required);
+    if (required) continue;
+    const taken = recordOf(make, { [option]: given })[option] === given;
+    expect(cell.startsWith("fixed: "), `${option}, ${column}: fixed`).toBe(!taken);
+    // The default as written, before any remark in brackets: a literal, or the name of a drawn element.
+    const written = cell.replace(/^fixed: /, "").replace(/ \(.*\)$/, "");
+    const actual = recordOf(make, {})[option];
+    let literal: unknown;
+    try {
+      literal = JSON.parse(written);
+    } catch {
+      expect(actual, `${option}, ${column}: "${written}" names an element`).toBeTypeOf("object");
+      expect(actual).not.toBeNull();
+      continue;
+    }
+    expect(actual, `${option}, ${column}: default`).toEqual(literal);
+  }
+});
