@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import { launchChromium } from "./chromium";
 import { useFieldPage } from "./demoApp";
-import { openRows } from "./rowWindowPage";
+import { openRows, slowScripts } from "./rowWindowPage";
 
 // The row window over long lists of every kind of row (see e2e/fieldPage/rows.tsx), in the dialog and
 // the inline menu, left to right and right to left.
@@ -92,6 +92,8 @@ test.each([
   "the focused list scrolled by keys (%s) paints no frame with a blank band",
   async (_case, list, [down, up]) => {
     const { page, errors } = await openRows(session, list);
+    // Busy: a key's scroll then moves the view a whole page before the page's scripts hear of it.
+    await slowScripts(page, 8);
     await page.evaluate(() => {
       const { probe } = window;
       probe.scroller().scrollTop = probe.scroller().scrollHeight / 2;

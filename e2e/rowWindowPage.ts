@@ -102,3 +102,12 @@ export async function openRows(
   await page.evaluate(() => window.probe.nextFrame());
   return { page, errors };
 }
+
+/**
+ * Runs the page's scripts `times` slower, as on a busy phone: the browser then scrolls on in frames that
+ * the page's scripts have not seen yet.
+ */
+export async function slowScripts(page: Page, times: number): Promise<void> {
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send("Emulation.setCPUThrottlingRate", { rate: times });
+}

@@ -31,7 +31,7 @@ function displayItem<T>({ panel, record }: PanelScope<T>, item: MenuItem<T>, sel
 export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownRows<MenuItem<T>> }) {
   const { panel, record, ids, listScroll } = scope;
   const active = panel.activeRow;
-  const { first, end, apart, scroller, listbox, onScroll, measureRow } = useRowWindow(
+  const { first, end, apart, scroller, listbox, onScroll, onScrollEnd, onKeyDown, measureRow } = useRowWindow(
     rows,
     record.items,
     active,
@@ -79,6 +79,8 @@ export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownR
       tabIndex={-1}
       ref={scroller}
       onScroll={onScroll}
+      onScrollEnd={onScrollEnd}
+      onKeyDown={onKeyDown}
       onMouseDown={(event) => event.preventDefault()}
     >
       <div ref={listbox} {...listboxProps(scope)} className="pickora-rows-inner">

@@ -1,8 +1,17 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from "react";
 import { flushSync } from "react-dom";
 import type { ListScroll } from "../panelScope.ts";
 import { RowHeights, type MeasuredList } from "../../../core/rowHeights.ts";
 import { ScrollSpace } from "../../../core/scrollSpace.ts";
+import { keyScrollHeading } from "./scrollKeys.ts";
 
 const estimatedRowHeight = 40;
 /** Rows drawn beyond each edge of the view, so that a short scroll shows rows already there. */
@@ -15,6 +24,11 @@ const listShareOfWindow = 0.6;
  */
 const rowsKept = 3;
 const keptShareOfWindow = 0.8;
+/**
+ * How many views ahead of the view keys held on the list may take it: the browser adds each press to
+ * where its scroll is heading, and a host that keeps the keys from scrolling leaves no reach running away.
+ */
+const keyedViewsAhead = 3;
 /** The lowest row that the list counts on when it reckons how many rows a view can hold. */
 const lowestRow = 16;
 
@@ -29,6 +43,8 @@ interface View {
   readonly height: number;
   /** 1 down, -1 up, 0 still: a scroll in progress gets a view's height of rows drawn ahead of it. */
   readonly heading: number;
+  /** Where keys pressed on the list are taking the view's top (`top` when none): drawn on to there. */
+  readonly reach: number;
 }
 
 /** The rows to draw, from `first` up to `end`, the active row drawn apart, and the elements placed. */
@@ -40,6 +56,10 @@ export interface RowWindow {
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly listbox: RefObject<HTMLDivElement | null>;
   readonly onScroll: () => void;
+  /** A scroll has ended: what keys were taking the view to is reached. */
+  readonly onScrollEnd: () => void;
+  /** A key pressed on the list, before the browser scrolls it. */
+  readonly onKeyDown: (event: KeyboardEvent) => void;
   /** The ref of each drawn row: the window measures it whenever its size changes. */
   readonly measureRow: (row: HTMLElement | null) => (() => void) | undefined;
 }
@@ -71,6 +91,7 @@ export function useRowWindow(
     top: 0,
     height: window.innerHeight * listShareOfWindow,
     heading: 0,
+    reach: 0,
   }));
   const scroller = useRef<HTMLDivElement>(null);
   const listbox = useRef<HTMLDivElement>(null);
@@ -84,6 +105,12 @@ export function useRowWindow(
     /** Whether the view follows the active row: from a key that moves it until the user scrolls. */
     followsActive: false,
     /**
+     * Where keys pressed on the list are taking the view's top, and the way: the browser scrolls there in
+     * frames it may paint before it tells of them, the first of them a whole page on when it is busy.
+     * Null when no keys are scrolling the list.
+     */
+    keyed: null as { top: number; heading: number } | null,
+    /**
      * The sizes last written: the view's height, the list's, the drawn rows' top, the apart row's top,
      * the view's least height.
      */
@@ -94,29 +121,41 @@ export function useRowWindow(
   heights.show(list, items);
   const count = heights.count;
   const ahead = (heading: number) => (view.heading === heading ? view.height : 0);
-  const first = Math.max(0, heights.rowAt(view.top - ahead(-1)) - overscan);
-  const end = Math.min(count, heights.rowAt(view.top + view.height + ahead(1)) + 1 + overscan);
+  const first = Math.max(0, heights.rowAt(Math.min(view.top, view.reach) - ahead(-1)) - overscan);
+  const end = Math.min(
+    count,
+    heights.rowAt(Math.max(view.top, view.reach) + view.height + ahead(1)) + 1 + overscan,
+  );
   const apart = active >= 0 && active < count && (active < first || active >= end) ? active : -1;
 
   /** The height of the view; before the list is laid out, the one assumed. */
   const viewHeight = (element: HTMLDivElement) => element.clientHeight || view.height;
   const viewTop = (element: HTMLDivElement) => element.scrollTop + space.shift;
 
-  /** Whether the drawn rows cover the view at `top`, and `margin` beyond it on the side it heads to. */
+  /**
+   * Whether the drawn rows cover the view at `top`, `margin` beyond it on the side it heads to, and the
+   * way on to where keys are taking it.
+   */
   function covers(top: number, height: number, heading: number, margin: number): boolean {
+    const reach = seen.current.keyed?.top ?? top;
     const above = heading < 0 ? margin : 0;
     const below = heading > 0 ? margin : 0;
     return (
-      (first === 0 || heights.offsetOf(first) <= top - above) &&
-      (end === count || heights.offsetOf(end) >= top + height + below)
+      (first === 0 || heights.offsetOf(first) <= Math.min(top, reach) - above) &&
+      (end === count || heights.offsetOf(end) >= Math.max(top, reach) + height + below)
     );
+  }
+
+  /** The view to draw at `top`, on to where keys are taking it. */
+  function viewAt(top: number, height: number, heading: number): View {
+    return { top, height, heading, reach: seen.current.keyed?.top ?? top };
   }
 
   /** Draws again around the view when it shows rows that are not drawn. */
   function follow(element: HTMLDivElement) {
     const top = viewTop(element);
     const height = viewHeight(element);
-    if (!covers(top, height, 0, 0)) setView({ top, height, heading: view.heading });
+    if (!covers(top, height, 0, 0)) setView(viewAt(top, height, view.heading));
   }
 
   /** Sizes the list and places its drawn rows by the known heights; React leaves these styles alone. */
@@ -175,9 +214,29 @@ export function useRowWindow(
     showTop(element, space.aimAfterScroll(scroll, state.scroll));
     const top = state.top;
     const heading = Math.sign(top - from) || view.heading;
+    const keyed = state.keyed;
+    // The keys took the view there, or it turned back.
+    if (keyed && (keyed.heading * (keyed.top - top) < 0.5 || heading !== keyed.heading)) state.keyed = null;
     const height = viewHeight(element);
     // Ahead of a scroll in progress: a browser may paint a frame of it before telling of it.
-    if (!covers(top, height, heading, height / 2)) flushSync(() => setView({ top, height, heading }));
+    if (!covers(top, height, heading, height / 2)) flushSync(() => setView(viewAt(top, height, heading)));
+  }
+
+  /**
+   * A key about to scroll the list: the rows are drawn on to where it takes the view (a page at most)
+   * before the browser moves it there.
+   */
+  function keyPressed(element: HTMLDivElement, event: KeyboardEvent) {
+    const heading = keyScrollHeading(event);
+    if (heading === 0) return;
+    const state = seen.current;
+    const top = viewTop(element);
+    const height = viewHeight(element);
+    const from = state.keyed?.heading === heading ? state.keyed.top : top;
+    const furthest = top + heading * keyedViewsAhead * height;
+    const to = heading > 0 ? Math.min(from + height, furthest) : Math.max(from - height, furthest);
+    state.keyed = { top: Math.min(Math.max(to, 0), space.lastTop), heading };
+    if (!covers(top, height, heading, height / 2)) flushSync(() => setView(viewAt(top, height, heading)));
   }
 
   /** Drawn rows changed size: what the user looks at stays where it is on screen. */
@@ -235,7 +294,8 @@ export function useRowWindow(
           const far = apart >= 0;
           showTop(element, space.aim(next, far));
           if (far) {
-            setView({ top: state.top, height, heading: 0 });
+            state.keyed = null;
+            setView(viewAt(state.top, height, 0));
             return;
           }
         }
@@ -250,8 +310,10 @@ export function useRowWindow(
         const element = scroller.current;
         if (element) element.scrollTop = 0;
         space.shift = 0;
-        Object.assign(seen.current, { scroll: 0, top: 0 });
-        setView((current) => (current.top === 0 ? current : { ...current, top: 0, heading: 0 }));
+        Object.assign(seen.current, { scroll: 0, top: 0, keyed: null });
+        setView((current) =>
+          current.top === 0 && current.reach === 0 ? current : { ...current, top: 0, heading: 0, reach: 0 },
+        );
       },
     };
     return () => {
@@ -286,6 +348,12 @@ export function useRowWindow(
     measureRow,
     onScroll: () => {
       if (scroller.current) scrolled(scroller.current);
+    },
+    onScrollEnd: () => {
+      seen.current.keyed = null;
+    },
+    onKeyDown: (event) => {
+      if (scroller.current) keyPressed(scroller.current, event);
     },
   };
 }
