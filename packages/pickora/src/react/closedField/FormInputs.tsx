@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
+import { isGiven } from "../../core/config.ts";
 import type { FieldDrawing } from "../fieldState.ts";
 import { useMessages } from "../shared/messages.tsx";
 
@@ -25,7 +26,7 @@ export function FormInputs<T>({
   const { name, required, validator } = reading.config;
   const validity = useRef<HTMLInputElement>(null);
   const { invalidSelection } = useMessages();
-  const values = reading.selectionValues.filter((value) => value !== null && value !== undefined);
+  const values = reading.selectionValues.filter(isGiven);
   const problem = message === null ? "" : typeof message === "string" ? message : invalidSelection;
   const validated = required || validator !== null;
   useLayoutEffect(() => validity.current?.setCustomValidity(problem), [problem, validated]);
