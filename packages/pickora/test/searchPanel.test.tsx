@@ -1,5 +1,5 @@
 import { act, render, screen, within } from "@testing-library/react";
-import { menuItem, Pickora, type DisplayContext } from "../src";
+import { createSearchFn, menuItem, Pickora, type DisplayContext } from "../src";
 import { itemsOf, wordItems } from "./fixtures";
 import { openPanel, StoringHost } from "./harness";
 
@@ -274,6 +274,23 @@ describe("keyword search", () => {
     );
     await user.type(search(), "x");
     expect(rows()).toEqual(["d", "b", "d"]);
+  });
+
+  it("a single field searches with its searchFn: a made search finds a capital whatever its accents", async () => {
+    const picked: (string | null)[] = [];
+    const { user, search, rows } = await openPanel(
+      Pickora.single({
+        ...base,
+        items: itemsOf(["Santiago", "São Tomé", "Sarajevo"]),
+        value: null,
+        onSelectionChanged: (value) => picked.push(value),
+        searchFn: createSearchFn(),
+      }),
+    );
+    await user.type(search(), "sao");
+    expect(rows()).toEqual(["São Tomé"]);
+    await user.click(screen.getByRole("option", { name: "São Tomé" }));
+    expect(picked).toEqual(["São Tomé"]);
   });
 
   it.each([

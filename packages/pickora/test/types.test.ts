@@ -106,6 +106,10 @@ test("a made search takes its value type from stringify, and fits fields of that
   Pickora.multiple({ ...base, items: words, onSelectionChanged: null, searchFn: createSearchFn() });
   // @ts-expect-error a search reading cities in a field of texts
   Pickora.multiple({ ...base, items: words, onSelectionChanged: null, searchFn: byName });
+  // A single field takes one as well, held to its value type the same way.
+  Pickora.single({ ...base, items: cities, value: null, onSelectionChanged: null, searchFn: byName });
+  // @ts-expect-error a search reading cities in a single field of texts
+  Pickora.single({ ...base, items: words, value: null, onSelectionChanged: null, searchFn: byName });
   // @ts-expect-error stringify says a text
   createSearchFn({ stringify: (city: { name: string }) => city });
   // @ts-expect-error where a keyword may begin; a host without types learns it at once
