@@ -276,6 +276,21 @@ describe("keyword search", () => {
     expect(rows()).toEqual(["d", "b", "d"]);
   });
 
+  it("the search input leaves the typed keyword as typed, with the keyboard the field asks for", async () => {
+    const { search } = await openPanel(
+      Pickora.single({
+        ...base,
+        items: wordItems(),
+        value: null,
+        onSelectionChanged: () => {},
+        keyboardType: "numeric",
+      }),
+    );
+    expect(search()).toHaveAttribute("autocorrect", "off");
+    expect(search()).toHaveAttribute("autocomplete", "off");
+    expect(search()).toHaveAttribute("inputmode", "numeric");
+  });
+
   it("a single field searches with its searchFn: a made search finds a capital whatever its accents", async () => {
     const picked: (string | null)[] = [];
     const { user, search, rows } = await openPanel(
