@@ -1,6 +1,8 @@
 // What the options' types accept and refuse; `npm run typecheck` checks the expectations.
+import { createElement } from "react";
 import {
   createSearchFn,
+  DropdownDialog,
   menuItem,
   Pickora,
   Tuple2,
@@ -144,4 +146,12 @@ test("the remote typing options: single and remote multiple fields take them, a 
     searchDelay: 0,
     reuseAnswers: false,
   });
+});
+
+test("the field's panel is there to be named: its props are the field's own state, which no host can make", () => {
+  // @ts-expect-error no host holds what the panel is drawn from
+  createElement(DropdownDialog, {});
+  // @ts-expect-error nor anything that stands for it
+  createElement(DropdownDialog, { field: {} });
+  expect(DropdownDialog).toBeTypeOf("function");
 });
