@@ -49,7 +49,8 @@ describe("remote search: calls and the repeat test", () => {
     expect(search.calls.map((call) => call.args)).toEqual([["ro", null, null, null, 1]]);
   });
 
-  // The state on its own: each row asks for the first search again, its arguments in an equivalent form.
+  // The state on its own, attached as a panel is: each row asks for the opening search again, its
+  // arguments in an equivalent form; "Error - retry" asks whatever the repeat test says.
   const panelState = (
     search: ReturnType<typeof scriptedSearch>,
     currentPage: PointerThisPlease<number> | null,
@@ -61,7 +62,9 @@ describe("remote search: calls and the repeat test", () => {
       futureSearchFn: search.fn,
       currentPage,
     }).props;
-    return new DropdownDialogState<unknown, MenuItem<unknown>>(new PickoraState(record));
+    const state = new DropdownDialogState<unknown, MenuItem<unknown>>(new PickoraState(record));
+    state.attach({ closeDialog: () => {}, scrollToTop: () => {} });
+    return state;
   };
 
   it.each<[string, string | null, PointerThisPlease<number> | null]>([
@@ -70,10 +73,10 @@ describe("remote search: calls and the repeat test", () => {
   ])("%s are the same search", (_case, keyword, page) => {
     const search = scriptedSearch();
     const state = panelState(search, page);
-    const first = state._doFutureSearch("");
-    expect(state._doFutureSearch(keyword)).toBe(first);
     expect(search.calls).toHaveLength(1);
-    expect(state._doFutureSearch(keyword, { force: true })).not.toBe(first);
+    state.searchForKeyword(keyword);
+    expect(search.calls).toHaveLength(1);
+    state.retry();
     expect(search.calls).toHaveLength(2);
   });
 
@@ -116,10 +119,9 @@ describe("remote search: calls and the repeat test", () => {
     const search = scriptedSearch();
     const state = panelState(search, null);
     state.toggleFilter("continent", "eq,Asia");
-    state._doFutureSearch("");
     state.toggleFilter("continent", "eq,Asia");
-    state._doFutureSearch("");
-    expect(search.calls.map((call) => call.filtersAtCall)).toEqual([[["continent", "eq,Asia"]], []]);
+    state.searchForKeyword("");
+    expect(search.calls.map((call) => call.filtersAtCall)).toEqual([null, [["continent", "eq,Asia"]], []]);
   });
 });
 

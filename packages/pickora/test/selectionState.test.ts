@@ -40,15 +40,15 @@ describe("deriving the selection", () => {
   });
 
   it.each([
-    ["remote single", { futureSearchFn: remoteSearch, items: null, value: "x" }, ["x"]],
+    ["remote single", { futureSearchFn: remoteSearch, items: null, value: "x" }, "x"],
     [
       "remote multiple",
       { futureSearchFn: remoteSearch, items: null, isMultiple: true, futureSelectedValues: ["x", "y"] },
       ["x", "y"],
     ],
-  ])("%s holds values, not indexes", (_case, overrides, values) => {
+  ])("%s holds values, not indexes", (_case, overrides, result) => {
     const state = new PickoraState(config(overrides));
-    expect(state.selectedValues).toEqual(values);
+    expect(state.selectedResult).toEqual(result);
     expect(state.selectedIndexes).toBeNull();
   });
 
@@ -87,11 +87,15 @@ describe("re-deriving from a new configuration", () => {
     expect(state.selectedResult).toBe("a");
   });
 
-  it("follows a remote single value, leaving the list read before as it was", () => {
-    const state = new PickoraState(config({ futureSearchFn: remoteSearch, items: null, value: "x" }));
-    const list = state.selectedValues;
-    state.receive(config({ futureSearchFn: remoteSearch, items: null, value: "y" }));
-    expect(state.selectedValues).toEqual(["y"]);
+  it("follows remote values, leaving the list reported before as it was", () => {
+    const remote = { futureSearchFn: remoteSearch, items: null };
+    const single = new PickoraState(config({ ...remote, value: "x" }));
+    single.receive(config({ ...remote, value: "y" }));
+    expect(single.selectedResult).toBe("y");
+    const multiple = new PickoraState(config({ ...remote, isMultiple: true, futureSelectedValues: ["x"] }));
+    const list = multiple.selectedResult;
+    multiple.receive(config({ ...remote, isMultiple: true, futureSelectedValues: ["y"] }));
+    expect(multiple.selectedResult).toEqual(["y"]);
     expect(list).toEqual(["x"]);
   });
 
@@ -120,10 +124,11 @@ describe("re-deriving from a new configuration", () => {
     const state = new PickoraState(config({ ...mode, [option]: passed("Oslo") }));
     state.select(-1, { name: "Rome" });
     state.receive(config({ ...mode, [option]: passed("Oslo") }));
-    expect(state.hasSelection).toBe(true);
-    expect(state.selectedValues).toContainEqual({ name: "Rome" });
+    // The values selected, a single field's one among them.
+    const values = () => [state.selectedResult].flat();
+    expect(values()).toContainEqual({ name: "Rome" });
     state.receive(config({ ...mode, [option]: passed("Bern") }));
-    expect(state.selectedValues).not.toContainEqual({ name: "Rome" });
+    expect(values()).not.toContainEqual({ name: "Rome" });
   });
 
   it("keeps a local single value until items carry it, and finds it in each new list", () => {
@@ -177,10 +182,9 @@ describe("reporting and clearing", () => {
       );
       state.applySelection(pushed);
       expect(state.selectedResult).toEqual(result);
-      expect(state.hasSelection).toBe(true);
       state.clearSelection();
       expect(reports).toEqual([result, cleared]);
-      expect(state.hasSelection).toBe(false);
+      expect(state.selectedResult).toEqual(cleared);
     },
   );
 
@@ -249,8 +253,8 @@ describe("validity", () => {
     const state = new PickoraState(
       config({ isMultiple: true, validator: (s: number[]) => (s.length === 2 ? null : "Must select 2") }),
     );
-    expect(state.valid).toBe(false);
+    expect(state.validationMessage()).toBe("Must select 2");
     state.applySelection([0, 1]);
-    expect(state.valid).toBe(true);
+    expect(state.validationMessage()).toBeNull();
   });
 });
