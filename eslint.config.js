@@ -25,6 +25,20 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
+  // The library's members are private in one way, JavaScript's own (#name), which holds at run time too.
+  {
+    files: ["packages/pickora/src/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            ":matches(PropertyDefinition, TSParameterProperty, MethodDefinition[kind!='constructor'])[accessibility='private']",
+          message: "Make the member #private, as the library's others are.",
+        },
+      ],
+    },
+  },
   // Browser tests drive pages from Node: their use… helpers are test fixtures, not React hooks.
   { files: ["e2e/**/*.test.ts"], rules: { "react-hooks/rules-of-hooks": "off" } },
   { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node, ...globals.browser } } },

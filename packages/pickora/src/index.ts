@@ -22,7 +22,7 @@ export type { MultipleLocalOptions, MultipleRemoteOptions, SingleOptions } from 
 export type { DisplayContext, Theme } from "./hostTypes.ts";
 export { MenuItem, menuItem, type MenuItemProps } from "./react/shared/MenuItem.tsx";
 export { prepareWidget, type PrepareOptions } from "./react/shared/prepareWidget.tsx";
-export { SearchPanel as DropdownDialog, type DropdownDialogProps } from "./react/panel/SearchPanel.tsx";
+export { DropdownDialog, type DropdownDialogProps } from "./react/panel/dropdownDialog.ts";
 export { NotGiven, notGiven, isNotGiven } from "./core/notGiven.ts";
 export { PointerThisPlease } from "./core/PointerThisPlease.ts";
 export { Tuple2, Tuple3 } from "./core/tuples.ts";
@@ -50,10 +50,5 @@ export {
   type PluralCategory,
 } from "./core/messages.ts";
 export { MessagesProvider } from "./react/shared/messages.tsx";
-export {
-  ThemeContext,
-  defaultTheme,
-  overlayContext,
-  useDisplayContext,
-} from "./react/dialogs/displayContext.tsx";
+export { ThemeContext, defaultTheme, overlayContext } from "./react/dialogs/displayContext.tsx";
 export { overlay } from "./react/dialogs/overlay.ts";

@@ -71,7 +71,7 @@ export const optionTable = {
   closeButton: { for: everyField, default: new LibraryWord("close") },
   doneButton: { for: everyField, multipleDefault: new LibraryWord("done") },
   displayItem: { for: everyField },
-  searchFn: { for: multipleOverItems },
+  searchFn: { for: overItems },
   keyboardType: { for: single, default: "text" },
   searchInputDecoration: { for: single },
   autofocus: { for: multiple, default: true },

@@ -1,7 +1,9 @@
 // @vitest-environment node
-// The README's options tables, the host's reference, against the option table the constructors are made from.
+// The README's options tables, the host's reference, against the option table the constructors are made from
+// and against the options' doc comments, which a host's editor shows.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import ts from "typescript";
 import { Pickora } from "../src";
 import { optionTable, type OptionEntry, type OptionKey } from "../src/optionTable.ts";
 
@@ -22,14 +24,41 @@ const rows = new Map(
     const option = /^`([^`]+)`$/.exec(cells[0] ?? "")?.[1];
     if (option === undefined) return [];
     const [single, multiple] = cells.length === 5 ? [cells[2], cells[3]] : [cells[2], cells[2]];
-    return [[option, { single, multiple }] as const];
+    return [[option, { single, multiple, meaning: cells.at(-1) ?? "" }] as const];
   }),
 );
 
 const options = Object.keys(optionTable) as OptionKey[];
 
+/** The doc comment of each member of `FieldOptions`, the options' reference in a host's editor. */
+const docComments = (() => {
+  const path = fileURLToPath(import.meta.resolve("../src/options.ts"));
+  const source = ts.createSourceFile(path, readFileSync(path, "utf8"), ts.ScriptTarget.Latest, true);
+  const shape = source.statements.find(
+    (statement): statement is ts.InterfaceDeclaration =>
+      ts.isInterfaceDeclaration(statement) && statement.name.text === "FieldOptions",
+  );
+  return new Map(
+    (shape?.members ?? []).map((member) => {
+      const docs = ts.getJSDocCommentsAndTags(member).filter(ts.isJSDoc);
+      return [member.name?.getText(source).replace(/"/g, ""), ts.getTextOfJSDocComment(docs.at(-1)?.comment)];
+    }),
+  );
+})();
+
+/** A text as a reader sees it: links as their words, spaces collapsed, no closing full stop. */
+const asRead = (text: string | undefined) =>
+  (text ?? "")
+    .replace(/\[([^\]]+)\]\(#[^)]+\)/g, "$1")
+    .replace(/\s+/g, " ")
+    .replace(/\.$/, "");
+
 test("the README has a row for each option, and an option for each row", () => {
   expect([...rows.keys()].sort()).toEqual([...options].sort());
+});
+
+test.each(options)("the doc comment of %s says what its README row says", (option) => {
+  expect(asRead(docComments.get(option)), option).toBe(asRead(rows.get(option)?.meaning));
 });
 
 // A field made with no option holds every default; one given a value keeps it only where it takes it.

@@ -1,6 +1,8 @@
 // What the options' types accept and refuse; `npm run typecheck` checks the expectations.
+import { createElement } from "react";
 import {
   createSearchFn,
+  DropdownDialog,
   menuItem,
   Pickora,
   Tuple2,
@@ -106,6 +108,10 @@ test("a made search takes its value type from stringify, and fits fields of that
   Pickora.multiple({ ...base, items: words, onSelectionChanged: null, searchFn: createSearchFn() });
   // @ts-expect-error a search reading cities in a field of texts
   Pickora.multiple({ ...base, items: words, onSelectionChanged: null, searchFn: byName });
+  // A single field takes one as well, held to its value type the same way.
+  Pickora.single({ ...base, items: cities, value: null, onSelectionChanged: null, searchFn: byName });
+  // @ts-expect-error a search reading cities in a single field of texts
+  Pickora.single({ ...base, items: words, value: null, onSelectionChanged: null, searchFn: byName });
   // @ts-expect-error stringify says a text
   createSearchFn({ stringify: (city: { name: string }) => city });
   // @ts-expect-error where a keyword may begin; a host without types learns it at once
@@ -140,4 +146,12 @@ test("the remote typing options: single and remote multiple fields take them, a 
     searchDelay: 0,
     reuseAnswers: false,
   });
+});
+
+test("the field's panel is there to be named: its props are the field's own state, which no host can make", () => {
+  // @ts-expect-error no host holds what the panel is drawn from
+  createElement(DropdownDialog, {});
+  // @ts-expect-error nor anything that stands for it
+  createElement(DropdownDialog, { field: {} });
+  expect(DropdownDialog).toBeTypeOf("function");
 });

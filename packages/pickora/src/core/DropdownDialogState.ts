@@ -81,7 +81,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
         pace: () => this.#view?.pace,
         rowsFound: () => this.notify(),
       });
-      this._updateShownIndexes(searchTerms);
+      this.#_updateShownIndexes(searchTerms);
       if (searchTerms === "") this.#activeRow = this.#firstSelectedRow();
     }
   }
@@ -117,7 +117,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       this.notify();
     });
     if (!this.#paging.openOnPageOne() || !this.#remote) return;
-    const search = this._doFutureSearch(this.#keyword);
+    const search = this.#_doFutureSearch(this.#keyword);
     if (this.#keyword === "") this.#openingSearch = search;
   }
 
@@ -151,14 +151,14 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   #settle(): boolean {
     if (this.#remote) {
       const before = this.#remote.lastSearch;
-      return this._doFutureSearch(this.#keyword) !== before;
+      return this.#_doFutureSearch(this.#keyword) !== before;
     }
     const local = this.#local!;
     const itemsChanged = local.itemsChanged();
     let rowsChanged = itemsChanged;
     if (itemsChanged) {
       // The old positions mean nothing in the new items, and neither does the row made active among them.
-      this._updateShownIndexes();
+      this.#_updateShownIndexes();
       this.#activeRow = -1;
     } else if (this.#paging.isPaged()) {
       // A paged list shows its page count, which takes the whole search (one that became paged meanwhile).
@@ -209,14 +209,15 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   searchForKeyword(keyword?: string | null): void {
     if (this.#remote) {
       if (isGiven(keyword)) this.#keyword = keyword;
-      this._doFutureSearch(keyword ?? null);
+      this.#_doFutureSearch(keyword ?? null);
     } else {
-      this._updateShownIndexes(keyword);
+      this.#_updateShownIndexes(keyword);
     }
     this.#view?.scrollToTop();
   }
 
-  _updateShownIndexes(keyword?: string | null): void {
+  /** Local mode: searches the items for `keyword`, or again for the last keyword. */
+  #_updateShownIndexes(keyword?: string | null): void {
     if (isGiven(keyword)) this.#keyword = keyword;
     if (this.#keyword !== null) this.#local?.search(this.#keyword);
   }
@@ -418,7 +419,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   }
 
   /** Starts a remote search, or hands back the last one when the arguments have not changed. */
-  _doFutureSearch(
+  #_doFutureSearch(
     keyword: string | null,
     { force = false }: { force?: boolean } = {},
   ): SearchHandle<Item> | null {
@@ -427,7 +428,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
 
   /** "Error - retry": the same search once more, whatever the repeat test says. */
   retry(): void {
-    this.#searchAfter(() => this._doFutureSearch(this.#keyword, { force: true }), { firstPage: false });
+    this.#searchAfter(() => this.#_doFutureSearch(this.#keyword, { force: true }), { firstPage: false });
   }
 
   // Order and filter choices

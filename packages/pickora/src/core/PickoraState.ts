@@ -6,7 +6,6 @@ import {
   afterConfiguration,
   derivedFrom,
   emptied,
-  indexFromValue,
   startingSelection,
   withItems,
   withoutPicked,
@@ -14,7 +13,7 @@ import {
   withValues,
   type Held,
 } from "./heldSelection.ts";
-import { isNotGiven, notGiven, type NotGiven } from "./notGiven.ts";
+import { isNotGiven } from "./notGiven.ts";
 import { Observable } from "./Observable.ts";
 import { PointerThisPlease } from "./PointerThisPlease.ts";
 
@@ -97,11 +96,11 @@ export class PickoraState<
     answersReport: boolean;
     reading: FieldReading<T, S, Config>;
   } | null = null;
-  private view: FieldView<Context> | null = null;
-  private created = false;
+  #view: FieldView<Context> | null = null;
+  #created = false;
   /** A report went out: the host's next configuration answers it. */
-  private answerDue = false;
-  private openDialogs = 0;
+  #answerDue = false;
+  #openDialogs = 0;
 
   constructor(config: Config) {
     super();
@@ -113,9 +112,9 @@ export class PickoraState<
         this.config.isMultiple && typeof pushed === "function"
           ? (pushed as (current: S) => unknown)(this.selectedResult)
           : pushed;
-      if (this.config.onSelectionChanged) this.sendSelection(sel, this.view?.context() ?? null);
-      if (this.remote) this.updateSelectedValues(sel);
-      else this.updateSelectedItems(sel);
+      if (this.config.onSelectionChanged) this.sendSelection(sel, this.#view?.context() ?? null);
+      if (this.remote) this.#updateSelectedValues(sel);
+      else this.#updateSelectedItems(sel);
     };
   }
 
@@ -124,33 +123,33 @@ export class PickoraState<
     return this.#reading.config;
   }
 
-  private get held(): Held<T> {
+  get #held(): Held<T> {
     return this.#reading.held;
   }
 
-  private hold(held: Held<T>): void {
-    if (held !== this.held) this.#reading = new FieldReading(this.config, held);
+  #hold(held: Held<T>): void {
+    if (held !== this.#held) this.#reading = new FieldReading(this.config, held);
   }
 
   /** Attaches the drawing view; the first attach hands the opener to the host's `setOpenDialog`. */
   attach(view: FieldView<Context>): void {
-    this.view = view;
-    if (this.created) return;
-    this.created = true;
+    this.#view = view;
+    if (this.#created) return;
+    this.#created = true;
     this.config.setOpenDialog?.(this.showDialogOrMenu);
   }
 
   detach(view: FieldView<Context>): void {
-    if (this.view === view) this.view = null;
+    if (this.#view === view) this.#view = null;
   }
 
   get isShown(): boolean {
-    return this.view !== null;
+    return this.#view !== null;
   }
 
   /** Whether the field's panel is shown: its inline menu, or its modal dialog. */
   get panelShown(): boolean {
-    return this.menuShown.value || this.openDialogs > 0;
+    return this.menuShown.value || this.#openDialogs > 0;
   }
 
   /**
@@ -163,12 +162,12 @@ export class PickoraState<
     if (
       ahead?.reading.config === config &&
       ahead.from === this.#reading &&
-      ahead.answersReport === this.answerDue
+      ahead.answersReport === this.#answerDue
     )
       return ahead.reading;
-    const held = afterConfiguration(this.held, config, this.answerDue);
+    const held = afterConfiguration(this.#held, config, this.#answerDue);
     const reading = new FieldReading<T, S, Config>(config, held);
-    this.#ahead = { from: this.#reading, answersReport: this.answerDue, reading };
+    this.#ahead = { from: this.#reading, answersReport: this.#answerDue, reading };
     return reading;
   }
 
@@ -181,31 +180,22 @@ export class PickoraState<
     const before = this.#reading;
     this.#reading = this.drawing(config);
     this.#ahead = null;
-    this.answerDue = false;
-    if (this.held !== before.held || this.panelShown) this.notify();
+    this.#answerDue = false;
+    if (this.#held !== before.held || this.panelShown) this.notify();
   }
 
   get remote(): boolean {
     return isRemote(this.config);
   }
 
-  /** Local mode: makes the selection agree with `sel`, or with the configuration. */
-  updateSelectedItems(sel: unknown | NotGiven = notGiven): void {
-    if (this.remote) return;
-    this.hold(isNotGiven(sel) ? derivedFrom(this.config, this.held) : withItems(this.config, this.held, sel));
+  /** Local mode: makes the selection agree with `sel`. */
+  #updateSelectedItems(sel: unknown): void {
+    this.#hold(withItems(this.config, this.#held, sel));
   }
 
-  /** Remote mode: makes the selection agree with `sel`, or with the configuration. */
-  updateSelectedValues(sel: unknown | NotGiven = notGiven): void {
-    if (!this.remote) return;
-    this.hold(
-      isNotGiven(sel) ? derivedFrom(this.config, this.held) : withValues(this.config, this.held, sel),
-    );
-  }
-
-  /** Index of the first item whose value equals `value`, or -1 (also while there are no items). */
-  indexFromValue(value: T): number {
-    return indexFromValue(this.config, value);
+  /** Remote mode: makes the selection agree with `sel`. */
+  #updateSelectedValues(sel: unknown): void {
+    this.#hold(withValues(this.config, this.#held, sel));
   }
 
   /** Positions in `items` of the selected items, in selection order; null in remote mode. */
@@ -213,42 +203,29 @@ export class PickoraState<
     return this.#reading.selectedIndexes;
   }
 
-  /** The selected values, in selection order (remote mode). */
-  get selectedValues(): readonly T[] {
-    return this.#reading.selectedValues;
-  }
-
   /** The current selection in the form that `onSelectionChanged` receives; a list is new at every reading. */
   get selectedResult(): S {
     return this.#reading.selectedResult;
-  }
-
-  get hasSelection(): boolean {
-    return this.#reading.hasSelection;
   }
 
   validationMessage(): unknown {
     return this.#reading.validationMessage();
   }
 
-  get valid(): boolean {
-    return this.#reading.valid;
-  }
-
   // The panel's taps: they change the selection at once and report nothing until the panel closes.
 
   isSelected(position: number, value: T): boolean {
-    if (!this.remote) return this.held.indexes?.includes(position) ?? false;
-    return this.held.values.some((selected) => remoteValuesEqual(selected, value));
+    if (!this.remote) return this.#held.indexes?.includes(position) ?? false;
+    return this.#held.values.some((selected) => remoteValuesEqual(selected, value));
   }
 
   select(position: number, value: T): void {
-    this.hold(withPicked(this.config, this.held, position, value));
+    this.#hold(withPicked(this.config, this.#held, position, value));
     this.notify();
   }
 
   deselect(position: number, value: T): void {
-    this.hold(withoutPicked(this.config, this.held, position, value));
+    this.#hold(withoutPicked(this.config, this.#held, position, value));
     this.notify();
   }
 
@@ -259,16 +236,17 @@ export class PickoraState<
   sendSelection(selection: unknown, context: Context | null = null): void {
     const report = this.config.onSelectionChanged;
     if (!report) return;
-    this.answerDue = true;
+    this.#answerDue = true;
     if (takesContext(report)) report(selection as S, context);
     else (report as (selection: S) => void)(selection as S);
   }
 
   /** Empties the selection, redraws the field and reports it. */
   clearSelection(): void {
-    this.hold(emptied(this.held));
+    this.#hold(emptied(this.#held));
     this.notify();
-    if (this.config.onSelectionChanged) this.sendSelection(this.selectedResult, this.view?.context() ?? null);
+    if (this.config.onSelectionChanged)
+      this.sendSelection(this.selectedResult, this.#view?.context() ?? null);
   }
 
   /**
@@ -277,7 +255,7 @@ export class PickoraState<
    * once; the terms are not used). It never rejects: a listener's failure belongs to that event.
    */
   readonly showDialogOrMenu = (searchTerms: string): Promise<void> =>
-    this.openPanel({ searchTerms, typed: false });
+    this.#openPanel({ searchTerms, typed: false });
 
   /**
    * The user typed `text` on the closed field (the empty text for a key that starts a composition): the
@@ -285,12 +263,12 @@ export class PickoraState<
    * keys that follow.
    */
   openByTyping(text: string): Promise<void> {
-    return this.openPanel({ searchTerms: text, typed: true });
+    return this.#openPanel({ searchTerms: text, typed: true });
   }
 
-  private async openPanel(opening: PanelOpening): Promise<void> {
+  async #openPanel(opening: PanelOpening): Promise<void> {
     // A new round of choosing: a report the host never answered is not answered by its next redraw.
-    this.answerDue = false;
+    this.#answerDue = false;
     if (!this.config.dialogBox) {
       // An opener's terms are not the menu's; what the user typed is.
       if (!this.menuShown.value) this.menuOpening = opening.typed ? opening : untyped;
@@ -298,22 +276,22 @@ export class PickoraState<
       if (this.isShown) this.notify();
       return;
     }
-    if (!this.view) return;
-    this.openDialogs += 1;
+    if (!this.#view) return;
+    this.#openDialogs += 1;
     // The field says that its panel is shown.
     this.notify();
-    await this.view.showDialog(opening, (inUse) => {
-      this.openDialogs -= 1;
-      if (inUse) this.dialogClosed();
+    await this.#view.showDialog(opening, (inUse) => {
+      this.#openDialogs -= 1;
+      if (inUse) this.#dialogClosed();
     });
   }
 
   /** The dialog closed in use: the field redraws, and a selection other than none reaches the host. */
-  private dialogClosed(): void {
+  #dialogClosed(): void {
     this.notify();
     const result = this.selectedResult;
     if (this.config.onSelectionChanged && result !== null)
-      this.sendSelection(result, this.view?.context() ?? null);
+      this.sendSelection(result, this.#view?.context() ?? null);
   }
 
   /** The inline menu closes: it goes from the field, which reports a selection other than none. */
@@ -323,6 +301,6 @@ export class PickoraState<
     this.notify();
     const result = this.selectedResult;
     if (!this.config.dialogBox && this.config.onSelectionChanged && result !== null)
-      this.sendSelection(result, this.view?.context() ?? null);
+      this.sendSelection(result, this.#view?.context() ?? null);
   }
 }

@@ -70,17 +70,19 @@ export class DialogStack<Request extends Closable> extends Observable {
  * host's context providers reach their content. They join the stack, and go when it goes.
  */
 export class DialogLayer<Request extends Closable> extends Observable {
+  readonly #stack: DialogStack<Request>;
   #entries: readonly StackEntry<Request>[] = [];
 
-  constructor(private readonly stack: DialogStack<Request>) {
+  constructor(stack: DialogStack<Request>) {
     super();
+    this.#stack = stack;
   }
 
   /** The open dialogs of this layer, as one list object until it changes. */
   readonly dialogs = (): readonly StackEntry<Request>[] => this.#entries;
 
   open(request: Request): { entry: StackEntry<Request>; closed: Promise<unknown> } {
-    const opened = this.stack.push({
+    const opened = this.#stack.push({
       ...request,
       onClose: (result: unknown) => {
         this.#entries = this.#entries.filter((entry) => entry !== opened.entry);

@@ -59,11 +59,15 @@ function isObject(value: unknown): boolean {
  */
 export class NarrowingSearch<T> {
   /** The last search, done or not. */
-  private current: Run<T> | null = null;
+  #current: Run<T> | null = null;
   /** What the empty keyword kept of the search before it. */
-  private kept: Passed<T> | null = null;
+  #kept: Passed<T> | null = null;
 
-  constructor(private readonly rule: SearchRule<T>) {}
+  readonly #rule: SearchRule<T>;
+
+  constructor(rule: SearchRule<T>) {
+    this.#rule = rule;
+  }
 
   /** The whole search at once. */
   search(keyword: string, items: readonly ValueCarrier<T>[]): ShownPositions {
@@ -75,60 +79,75 @@ export class NarrowingSearch<T> {
 
   /** Starts a search, which goes on only through its `proceed`; the one before it stops where it is. */
   start(keyword: string, items: readonly ValueCarrier<T>[]): SearchRun | EveryPosition {
-    const wanted = this.rule.keyword(keyword);
-    const before = this.current?.passed() ?? this.kept;
-    this.current = null;
-    this.kept = null;
+    const wanted = this.#rule.keyword(keyword);
+    const before = this.#current?.passed() ?? this.#kept;
+    this.#current = null;
+    this.#kept = null;
     if (wanted === "") {
       // Every item matches the empty keyword: nothing is tested, and only texts already compared are kept.
-      if (before?.texts && before.list === items) this.kept = { ...before, wanted, shown: null };
+      if (before?.texts && before.list === items) this.#kept = { ...before, wanted, shown: null };
       return new EveryPosition(items.length);
     }
-    const narrows = before !== null && this.rule.matches(wanted, before.wanted);
+    const narrows = before !== null && this.#rule.matches(wanted, before.wanted);
     const takesOver = before?.list === items && before.textsFixed && (narrows || before.texts !== null);
-    this.current = new Run(
-      this.rule,
+    this.#current = new Run(
+      this.#rule,
       wanted,
       items,
       takesOver ? { ...before, shown: narrows ? before.shown : null } : null,
     );
-    return this.current;
+    return this.#current;
   }
 }
 
 class Run<T> implements SearchRun {
   readonly shown: number[] = [];
-  private position = 0;
+  #position = 0;
   /** The index in `from.shown` of the first previous match not yet passed. */
-  private candidate = 0;
-  private textsFixed = true;
-  private readonly snapshot: (ValueCarrier<T> | undefined)[];
-  private texts: string[] | null;
+  #candidate = 0;
+  #textsFixed = true;
+  readonly #snapshot: (ValueCarrier<T> | undefined)[];
+  #texts: string[] | null;
+
+  readonly #rule: SearchRule<T>;
+  readonly #wanted: string;
+  readonly #items: readonly ValueCarrier<T>[];
+  /** What the search before it passed, when this one may take it over. */
+  readonly #from: Passed<T> | null;
 
   constructor(
-    private readonly rule: SearchRule<T>,
-    private readonly wanted: string,
-    private readonly items: readonly ValueCarrier<T>[],
-    /** What the search before it passed, when this one may take it over. */
-    private readonly from: Passed<T> | null,
+    rule: SearchRule<T>,
+    wanted: string,
+    items: readonly ValueCarrier<T>[],
+    from: Passed<T> | null,
   ) {
+    this.#rule = rule;
+    this.#wanted = wanted;
+    this.#items = items;
+    this.#from = from;
     // The arrays of the search taken over are written over as positions are passed again: it is done with.
-    this.snapshot = from?.snapshot ?? [];
-    this.texts = rule.keepsTexts ? (from?.texts ?? []) : null;
+    this.#snapshot = from?.snapshot ?? [];
+    this.#texts = rule.keepsTexts ? (from?.texts ?? []) : null;
   }
 
   get done(): boolean {
-    return this.position >= this.items.length;
+    return this.#position >= this.#items.length;
   }
 
   proceed(positions: number): void {
-    const { rule, wanted, items, from, snapshot, shown } = this;
+    // Locals for the loop below, which may pass every item of a long list.
+    const rule = this.#rule;
+    const wanted = this.#wanted;
+    const items = this.#items;
+    const from = this.#from;
+    const snapshot = this.#snapshot;
+    const shown = this.shown;
     const fromEnd = from?.end ?? 0;
     const candidates = from?.shown ?? null;
-    const end = Math.min(items.length, this.position + positions);
-    let texts = this.texts;
-    let candidate = this.candidate;
-    for (let position = this.position; position < end; position++) {
+    const end = Math.min(items.length, this.#position + positions);
+    let texts = this.#texts;
+    let candidate = this.#candidate;
+    for (let position = this.#position; position < end; position++) {
       const item = items[position];
       const same = position < fromEnd && item === snapshot[position];
       snapshot[position] = item;
@@ -143,7 +162,7 @@ class Run<T> implements SearchRun {
       } else {
         const value = item.props.value;
         if (isObject(value)) {
-          this.textsFixed = false;
+          this.#textsFixed = false;
           texts = null;
         }
         text = rule.text(value);
@@ -151,20 +170,20 @@ class Run<T> implements SearchRun {
       }
       if (rule.matches(text, wanted)) shown.push(position);
     }
-    this.texts = texts;
-    this.candidate = candidate;
-    this.position = Math.max(this.position, end);
+    this.#texts = texts;
+    this.#candidate = candidate;
+    this.#position = Math.max(this.#position, end);
   }
 
   /** What this search leaves to the next one: the positions passed so far. */
   passed(): Passed<T> {
     return {
-      wanted: this.wanted,
-      list: this.items,
-      end: this.position,
-      snapshot: this.snapshot,
-      textsFixed: this.textsFixed,
-      texts: this.textsFixed ? this.texts : null,
+      wanted: this.#wanted,
+      list: this.#items,
+      end: this.#position,
+      snapshot: this.#snapshot,
+      textsFixed: this.#textsFixed,
+      texts: this.#textsFixed ? this.#texts : null,
       shown: this.shown,
     };
   }

@@ -59,7 +59,7 @@ export type SearchStatus = "pending" | "done" | "failed" | "aborted";
 export class SearchHandle<Item> {
   status: SearchStatus = "pending";
   result: SearchResult<Item> | null = null;
-  private readonly controller = new AbortController();
+  readonly #controller = new AbortController();
 
   /** `problemOf` says what is wrong with a result that is no search result; such a search has failed. */
   constructor(
@@ -69,7 +69,7 @@ export class SearchHandle<Item> {
   ) {
     let started: Promise<SearchResult<Item>>;
     try {
-      started = Promise.resolve(start(this.controller.signal));
+      started = Promise.resolve(start(this.#controller.signal));
     } catch (error) {
       started = Promise.reject(error);
     }
@@ -100,6 +100,6 @@ export class SearchHandle<Item> {
   abort(): void {
     if (this.status !== "pending") return;
     this.status = "aborted";
-    this.controller.abort();
+    this.#controller.abort();
   }
 }

@@ -19,6 +19,7 @@ import { FieldNamesContext, type FieldNames } from "./fieldNames.ts";
 import { FormInputs } from "./closedField/FormInputs.tsx";
 import { dropDownGlyph, dropDownGlyphClasses } from "./closedField/glyphs.tsx";
 import { closedFieldLook } from "./closedField/closedFieldLook.ts";
+import { closedFieldName } from "./closedField/fieldName.ts";
 import { ThemeContext } from "./dialogs/displayContext.tsx";
 import { useHostStyle } from "./closedField/hostStyle.ts";
 import { MenuItem } from "./shared/MenuItem.tsx";
@@ -154,20 +155,16 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   });
   // A text label names the field; an element label (a column of buttons, say) would make a poor name.
   const labelIsText = isValidElement(label) && label.type === TextLabel;
-  const ariaLabel = record["aria-label"];
-  const ariaLabelledBy = record["aria-labelledby"];
-  // Else the placeholder names it: a text as the control's label, an element from a hidden copy of it.
-  const placeholderText = typeof record.placeholder === "string" ? record.placeholder : null;
-  const placeholderName: FieldNames =
-    placeholderText === null ? { labelledBy: nameId } : { label: placeholderText };
-  const ownName: FieldNames = labelledNatively ? {} : labelIsText ? { labelledBy: labelId } : placeholderName;
-  const name: FieldNames =
-    ariaLabel !== null
-      ? { label: ariaLabel }
-      : ariaLabelledBy !== null
-        ? { labelledBy: ariaLabelledBy }
-        : ownName;
-  const namedByPlaceholder = name === placeholderName;
+  const fieldName = closedFieldName({
+    ariaLabel: record["aria-label"],
+    ariaLabelledBy: record["aria-labelledby"],
+    labelledNatively,
+    textLabelId: labelIsText ? labelId : null,
+    placeholderText: typeof record.placeholder === "string" ? record.placeholder : null,
+    placeholderCopyId: nameId,
+  });
+  const name = fieldName.control;
+  const namedByPlaceholder = fieldName.byPlaceholder;
   const message = reading.validationMessage();
   const messageElement = validationMessage(message, direction);
   const selected = selectedElements(reading);
@@ -177,10 +174,8 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
     [record["aria-describedby"], hintDescribes ? hintId : null, messageElement === null ? null : messageId]
       .filter(Boolean)
       .join(" ") || undefined;
-  // A panel without a title of its own is named as its field is, by the text label or the placeholder
-  // where the host names neither.
   const panelNames: FieldNames = {
-    ...(name === ownName ? (labelIsText ? { labelledBy: labelId } : placeholderName) : name),
+    ...fieldName.panel,
     messageId: messageElement === null ? undefined : messageId,
   };
   const nameShown = name.labelledBy === nameId || (state.panelShown && panelNames.labelledBy === nameId);

@@ -47,7 +47,8 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         // A dialog puts the focus here itself once it shows; focusing while it is still closed is wasted.
         autoFocus={record.autofocus && !record.dialogBox}
         data-pickora-search=""
-        autoCorrect="on"
+        // A keyword the phone corrected searches for what the user never typed (a name, a code).
+        autoCorrect="off"
         autoComplete="off"
         spellCheck
         style={{ ...record.style, padding: own(decoration, "contentPadding") ?? defaultPadding }}
