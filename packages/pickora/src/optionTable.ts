@@ -46,6 +46,7 @@ export const optionTable = {
   value: { for: single, requiredBy: single },
   selectedItems: { for: multipleOverItems, default: [] },
   futureSelectedValues: { for: multipleRemote, requiredBy: multipleRemote },
+  valueKeyFn: { for: everyField },
   onSelectionChanged: { for: everyField, requiredBy: everyField },
   placeholder: { for: everyField, requiredBy: everyField },
   dialogTitle: { for: everyField, requiredBy: everyField },

@@ -102,6 +102,11 @@ export interface FieldOptions<T, S> {
   readonly selectedItems?: readonly number[];
   /** The selected values in remote mode; an empty list for no selection. */
   readonly futureSelectedValues?: readonly NoInfer<T>[] | null;
+  /**
+   * The key that makes two values the same choice (an id): a value given, or reported, matches the item
+   * whose value has the same key. Without it, objects and Maps compare by their fields, one level deep.
+   */
+  readonly valueKeyFn?: ((value: T) => unknown) | null;
   readonly onSelectionChanged?: SelectionListener<S> | null;
   readonly placeholder?: ElementSource;
   readonly dialogTitle?: ElementSource;

@@ -1,3 +1,4 @@
+import type { ValueKeyFn } from "./equality.ts";
 import type { PointerThisPlease } from "./PointerThisPlease.ts";
 import type { Tuple2 } from "./tuples.ts";
 
@@ -85,6 +86,8 @@ export interface CoreConfig<T, Item extends ValueCarrier<T>, S, Context> {
   readonly value: T | null;
   readonly selectedItems: readonly number[];
   readonly futureSelectedValues: readonly T[] | null;
+  /** The key that makes two values the same choice; null compares records by their fields. */
+  readonly valueKeyFn: ValueKeyFn | null;
   readonly onSelectionChanged: SelectionListener<S, Context> | null;
   readonly validator: Validator<S, unknown> | null;
   readonly setOpenDialog: ((opener: Opener) => void) | null;
@@ -110,6 +113,7 @@ export type SelectionConfig<T, Item extends ValueCarrier<T>, S, Context> = Pick<
   | "value"
   | "selectedItems"
   | "futureSelectedValues"
+  | "valueKeyFn"
   | "futureSearchFn"
   | "onSelectionChanged"
   | "validator"
