@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from "react";
+import { createElement, type Key, type ReactElement } from "react";
 import { defaultMessages } from "./core/messages.ts";
 import {
   optionTable,
@@ -61,7 +61,9 @@ function makeField<T>(made: Constructor, options: object): PickoraElement<T> {
     }
   Object.freeze(record);
   keepsLibraryWords(record, wordsKept);
-  return createElement(PickoraField<T>, { record: record as FieldRecord<T> });
+  // The host's key tells fields in a list apart, as a key on any element does.
+  const key = record.key === null ? undefined : (record.key as Key);
+  return createElement(PickoraField<T>, { record: record as FieldRecord<T>, key });
 }
 
 const singleField = constructorOf(false);

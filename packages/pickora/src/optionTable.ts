@@ -96,6 +96,7 @@ export const optionTable = {
   "aria-labelledby": { for: everyField },
   "aria-describedby": { for: everyField },
   required: { for: everyField, default: false },
+  key: { for: everyField },
 } as const satisfies { readonly [K in OptionKey]-?: OptionEntry<K> };
 
 type Table = typeof optionTable;

@@ -1,4 +1,4 @@
-import type { CSSProperties, HTMLAttributes, ReactElement, ReactNode, Ref } from "react";
+import type { CSSProperties, HTMLAttributes, Key, ReactElement, ReactNode, Ref } from "react";
 import type { Colour } from "./core/colour.ts";
 import type {
   FilterOption,
@@ -182,4 +182,6 @@ export interface FieldOptions<T, S> {
   readonly "aria-describedby"?: string | null;
   /** A selection is needed: announced, and a native form is not submitted without one. */
   readonly required?: boolean;
+  /** The React key of the field's element, which tells fields in a list apart. */
+  readonly key?: Key | null;
 }

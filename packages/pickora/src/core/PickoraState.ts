@@ -8,6 +8,7 @@ import {
   derivedFrom,
   emptied,
   equalityOf,
+  givenSelection,
   indexFromValue,
   startingSelection,
   valueUnmatched,
@@ -108,8 +109,12 @@ export class PickoraState<
   /** The field said once that its value matches no item. */
   private unmatchedSaid = false;
 
+  /** The selection the first configuration passed: a form's reset brings it back. */
+  readonly #firstGiven: unknown;
+
   constructor(config: Config) {
     super();
+    this.#firstGiven = givenSelection(config);
     this.#reading = new FieldReading(config, derivedFrom(config, startingSelection(config)));
     this.applySelection = (pushed) => {
       if (isNotGiven(pushed)) return;
@@ -288,6 +293,13 @@ export class PickoraState<
       this.notify();
     }
   }
+
+  /** The field goes back to the selection it was first given and reports it (a form's reset). */
+  readonly resetToFirstGiven = (): void => {
+    const first = this.#firstGiven;
+    this.applySelection(Array.isArray(first) ? [...first] : first);
+    this.notify();
+  };
 
   /** Empties the selection, redraws the field and reports it. */
   clearSelection(): void {

@@ -67,6 +67,15 @@ export function startingSelection<T>(config: HeldConfig<T>): Held<T> {
     : { indexes: [...config.selectedItems], values: [], wanted: null, passed };
 }
 
+/**
+ * The selection a configuration passes, in the form the host receives it: `value` (single), a copy of
+ * `selectedItems` (local multiple) or of `futureSelectedValues` (remote multiple).
+ */
+export function givenSelection<T>(config: HeldConfig<T>): unknown {
+  if (!config.isMultiple) return config.value;
+  return [...((isRemote(config) ? config.futureSelectedValues : config.selectedItems) ?? [])];
+}
+
 /** Index of the first item whose value equals `value`, or -1 (also while there are no items). */
 export function indexFromValue<T>(config: HeldConfig<T>, value: T): number {
   const equal = equalityOf(config);
