@@ -48,10 +48,10 @@ export type DisplayItemFn<T> = (
 export type ValidatorFn<S> = (selection: S) => string | ReactElement | null | undefined;
 
 export interface BoxConstraints {
-  readonly minWidth?: number;
-  readonly maxWidth?: number;
-  readonly minHeight?: number;
-  readonly maxHeight?: number;
+  readonly minWidth?: number | undefined;
+  readonly maxWidth?: number | undefined;
+  readonly minHeight?: number | undefined;
+  readonly maxHeight?: number | undefined;
 }
 
 /** The keyboard of the search input, as the browser's `inputMode`. */
@@ -60,11 +60,11 @@ export type KeyboardKind = NonNullable<HTMLAttributes<HTMLInputElement>["inputMo
 /** How the search input is decorated. */
 export interface InputDecoration {
   /** Shown before the text; none when null. */
-  readonly leadingIcon?: ReactNode;
-  readonly border?: "none" | "underline" | "outline";
+  readonly leadingIcon?: ReactNode | undefined;
+  readonly border?: "none" | "underline" | "outline" | undefined;
   /** Placeholder text of the input. */
-  readonly hint?: string;
-  readonly contentPadding?: CSSProperties["padding"];
+  readonly hint?: string | undefined;
+  readonly contentPadding?: CSSProperties["padding"] | undefined;
 }
 
 /** The host's assembly of the panel from its four parts. */

@@ -38,7 +38,7 @@ export type LocalSearchFn<Item> = (keyword: string, items: readonly Item[]) => n
 /** An order option: its label source and the direction taken when its key is newly chosen. */
 export interface OrderOption {
   readonly icon?: unknown;
-  readonly asc?: boolean | null;
+  readonly asc?: boolean | null | undefined;
 }
 
 /** A filter value entry: a text V, or a one-entry table from V to its label source. */
@@ -46,8 +46,8 @@ export type FilterValueEntry = string | Readonly<Record<string, unknown>> | Read
 
 export interface FilterOption {
   readonly icon?: unknown;
-  readonly exclusive?: boolean;
-  readonly values?: readonly FilterValueEntry[];
+  readonly exclusive?: boolean | undefined;
+  readonly values?: readonly FilterValueEntry[] | undefined;
 }
 
 /** An ordered table: a plain object (insertion order) or a Map. */
