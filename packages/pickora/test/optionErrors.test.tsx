@@ -90,19 +90,21 @@ const wrongValues: [OptionKey, unknown, string, (() => void)?][] = [
   ["key", {}, "{}"],
 ];
 
-/** Options that take any value: the value of the field's type, and the displayable options. */
-const anyValue: OptionKey[] = [
-  "value",
-  "placeholder",
-  "dialogTitle",
-  "disabledHint",
-  "label",
-  "icon",
-  "underline",
-  "closeButton",
-  "doneButton",
-  "emptyListWidget",
-];
+/**
+ * Displayable options take any value, and draw a wrong kind as a red text: each with what makes it shown,
+ * and what is typed in its open panel (null: shown on the closed field).
+ */
+const displayed = [
+  ["placeholder", {}, null],
+  ["label", {}, null],
+  ["icon", {}, null],
+  ["underline", {}, null],
+  ["disabledHint", { onSelectionChanged: null }, null],
+  ["dialogTitle", {}, ""],
+  ["closeButton", {}, ""],
+  ["doneButton", {}, ""],
+  ["emptyListWidget", {}, "zzz"],
+] as const;
 
 let errors: string[];
 beforeEach(() => {
@@ -112,7 +114,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 test("every option is walked here with a wrong value, or takes any value", () => {
-  const walked = new Set([...wrongValues.map(([option]) => option), ...anyValue]);
+  // A value of the field's type is any value: one that no item carries is said as a warning instead.
+  const walked = new Set([
+    ...wrongValues.map(([option]) => option),
+    ...displayed.map(([option]) => option),
+    "value",
+  ]);
   expect([...walked].sort()).toEqual(Object.keys(optionTable).sort());
 });
 
@@ -158,8 +165,17 @@ test("the same wrong value in many fields and drawings is one line", () => {
   expect(errors).toHaveLength(1);
 });
 
-test("a displayable option of the wrong kind draws its red text; no console line", async () => {
-  render(fieldFor("label", { label: 42 }));
-  expect(screen.getByText("Unknown type: number")).toBeInTheDocument();
-  expect(errors).toEqual([]);
-});
+test.each(displayed)(
+  "%s of the wrong kind draws its red text where it stands, and no console line",
+  async (option, options, typed) => {
+    const user = userEvent.setup();
+    render(fieldFor(option, { ...options, [option]: 42 }));
+    if (typed !== null) {
+      await user.click(screen.getByRole("combobox"));
+      if (typed) await user.keyboard(typed);
+    }
+    const where = typed === null ? document.body : screen.getByRole("dialog");
+    expect(within(where).getAllByText("Unknown type: number").length).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  },
+);
