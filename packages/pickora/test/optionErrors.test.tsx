@@ -179,3 +179,11 @@ test.each(displayed)(
     expect(errors).toEqual([]);
   },
 );
+
+test("a long wrong value reads as its start", () => {
+  const texts = Array.from({ length: 1000 }, (_, at) => `fruit ${at}`);
+  render(fieldFor("items", { items: texts }));
+  expect(errors).toHaveLength(1);
+  expect(errors[0]).toContain('items is ["fruit 0","fruit 1",');
+  expect(errors[0].length).toBeLessThan(300);
+});
