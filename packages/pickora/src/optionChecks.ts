@@ -170,7 +170,8 @@ export function optionAccepted(maker: string, option: string, value: unknown, fa
 
 /**
  * What holds between options: the positions of `selectedItems` lie in `items` (out of it, a position
- * shows nothing and would be reported back), and a remote multiple field has its selected values.
+ * shows nothing and would be reported back), pages have their page box, and a remote multiple field
+ * has its selected values.
  * Returns the record's values to use instead; `refused` are the options whose value was said wrong.
  */
 export function crossChecked(
@@ -192,6 +193,16 @@ export function crossChecked(
       );
       fixes.selectedItems = inItems;
     }
+  }
+  if (record.itemsPerPage !== null && record.currentPage === null) {
+    sayWrong(
+      maker,
+      "currentPage",
+      null,
+      "a PointerThisPlease with itemsPerPage, whose pages it numbers",
+      "no pages: every match shows",
+    );
+    fixes.itemsPerPage = null;
   }
   if (isMultiple && futureSearchFn !== null && !Array.isArray(futureSelectedValues)) {
     fixes.futureSelectedValues = [];

@@ -138,17 +138,19 @@ test.each(wrongValues)(
 );
 
 test.each([
-  ["selectedItems", { selectedItems: [1, 7] }, "[1,7]", "the positions in items"],
-  ["futureSelectedValues", { futureSelectedValues: null }, "null", "an empty list"],
-])(
-  "%s that cannot hold with the other options (%j) is said, and what can hold is kept",
-  async (option, options, shown, kept) => {
-    render((option === "selectedItems" ? fields.multipleLocal : fields.multipleRemote)(options));
+  ["selectedItems", "multipleLocal", { selectedItems: [1, 7] }, "[1,7]", "the positions in items"],
+  ["futureSelectedValues", "multipleRemote", { futureSelectedValues: null }, "null", "an empty list"],
+  ["currentPage", "multipleLocal", { itemsPerPage: 2 }, "null", "no pages: every match shows"],
+] as const)(
+  "%s that cannot hold with the other options is said, and what can hold is kept",
+  async (option, kind, options, shown, kept) => {
+    render(fields[kind](options));
     expect(errors).toEqual([expect.stringContaining(`${option} is ${shown}, but it takes `)]);
     expect(errors[0]).toContain(`the field uses ${kept}`);
     if (option === "selectedItems") expect(screen.getByRole("combobox")).toHaveTextContent("banana");
     await userEvent.click(screen.getByRole("combobox"));
     expect(screen.getByRole("dialog")).toBeInTheDocument();
+    if (option === "currentPage") expect(rows()).toHaveLength(3);
   },
 );
 
