@@ -1,6 +1,7 @@
 // Checks the packed library as a host receives it: publint, arethetypeswrong, the client directive that
 // Next.js needs, resolution from require (Node, Jest), the maps, the README's relative links, the
-// notices of the icons it draws, and the declarations under the lowest supported TypeScript.
+// notices of the icons it draws, and the declarations under the lowest supported TypeScript and under a
+// strict host's settings.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -47,12 +48,21 @@ const checks = {
 
   // The package is ES modules only, and a require() of it gets them (Node 20.19+ and 22.12+ and bundlers
   // load them): that one rule says so. Its other rules still judge every resolution, node10 and CommonJS
-  // included, which the esm-only profile would skip. The CSS entry has no types to find.
+  // included, which the esm-only profile would skip.
   arethetypeswrong: () =>
     commandProblems(
       join(root, "node_modules/.bin/attw"),
-      [tarball, "--ignore-rules", "cjs-resolves-to-esm", "--exclude-entrypoints", "./styles.css"],
+      [tarball, "--ignore-rules", "cjs-resolves-to-esm"],
       "attw reported problems (see its table above)",
+    ),
+
+  // A new app's settings: optional props passed through as undefined, and the stylesheet's import
+  // checked without a `*.css` declaration of the host's (TypeScript 6 checks such imports by default).
+  "strict host": () =>
+    commandProblems(
+      join(root, "node_modules/.bin/tsc"),
+      ["-p", "fixtures/strict-host"],
+      "a host with exactOptionalPropertyTypes and checked side-effect imports rejects the library (see above)",
     ),
 
   // The README promises TypeScript 5.1 and later. That host reaches the built declarations through the
@@ -109,7 +119,8 @@ const checks = {
   "source and declaration maps"() {
     const problems = [];
     for (const path of packed.keys()) {
-      if (!/^dist\/.*\.(js|d\.ts)$/.test(path)) continue;
+      // The stylesheet's declaration is written by hand, not compiled: it has no source to map to.
+      if (!/^dist\/.*\.(js|d\.ts)$/.test(path) || path === "dist/styles.css.d.ts") continue;
       const map = packedText(`${path}.map`);
       if (map === undefined) {
         problems.push(`${path} has no packed map`);

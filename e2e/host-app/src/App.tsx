@@ -1,12 +1,16 @@
 import { ChangingItems } from "./ChangingItems";
 import { ClockedFields } from "./ClockedFields";
+import { FieldList } from "./FieldList";
 import { FrozenBasket } from "./FrozenBasket";
 import { FruitForm } from "./FruitForm";
 import { GreetingContext } from "./greeting";
 import { HookForm } from "./HookForm";
 import { LabelledField } from "./LabelledField";
 import { MenuField } from "./MenuField";
+import { PeopleRecords } from "./PeopleRecords";
 import { ProbeField } from "./ProbeField";
+import { RefusingHost } from "./RefusingHost";
+import { ResettableForms } from "./ResettableForms";
 import { SkippableQuestion } from "./SkippableQuestion";
 import { ThemedField } from "./ThemedField";
 import { TwoMenus } from "./TwoMenus";
@@ -34,6 +38,10 @@ export function App() {
         <TwoMenus />
         <LabelledField />
         <HookForm />
+        <PeopleRecords />
+        <RefusingHost />
+        <ResettableForms />
+        <FieldList />
       </main>
     </GreetingContext.Provider>
   );

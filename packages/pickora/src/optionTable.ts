@@ -46,6 +46,7 @@ export const optionTable = {
   value: { for: single, requiredBy: single },
   selectedItems: { for: multipleOverItems, default: [] },
   futureSelectedValues: { for: multipleRemote, requiredBy: multipleRemote },
+  valueKeyFn: { for: everyField },
   onSelectionChanged: { for: everyField, requiredBy: everyField },
   placeholder: { for: everyField, requiredBy: everyField },
   dialogTitle: { for: everyField, requiredBy: everyField },
@@ -95,6 +96,7 @@ export const optionTable = {
   "aria-labelledby": { for: everyField },
   "aria-describedby": { for: everyField },
   required: { for: everyField, default: false },
+  key: { for: everyField },
 } as const satisfies { readonly [K in OptionKey]-?: OptionEntry<K> };
 
 type Table = typeof optionTable;
@@ -116,15 +118,27 @@ type RequiredBy<Kind extends FieldKind> = {
 /** Options whose key must be given (the value may be null, where the option allows it). */
 type Needed<O, K extends keyof O> = { readonly [P in K]-?: Exclude<O[P], undefined> };
 
-/** The options of `Kind` over `FieldOptions` of selection S, but for `ModeKeys`. */
-type OptionsOf<T, S, Kind extends FieldKind, ModeKeys extends OptionKey = never> = Pick<
-  FieldOptions<T, S>,
-  Exclude<TakenBy<Kind>, ModeKeys>
+/**
+ * Options that may be left out take `undefined` as left out too, so that a host's wrapper passing its
+ * own optional props through compiles under `exactOptionalPropertyTypes`.
+ */
+type LeftOutAsUndefined<O> = { readonly [P in keyof O]?: O[P] | undefined };
+
+/** The options from which T is inferred: the items, or what the remote search brings. */
+type ValueSources = "items" | "futureSearchFn";
+
+/**
+ * The options of `Kind` over `FieldOptions` of selection S, but for `ModeKeys`. T comes from the value
+ * sources alone: a listener or a function of another type is the error, not the items.
+ */
+type OptionsOf<T, S, Kind extends FieldKind, ModeKeys extends OptionKey = never> = LeftOutAsUndefined<
+  Pick<FieldOptions<T, S>, Exclude<TakenBy<Kind>, ModeKeys> & ValueSources> &
+    Pick<FieldOptions<NoInfer<T>, S>, Exclude<TakenBy<Kind>, ModeKeys | ValueSources>>
 > &
-  Needed<FieldOptions<T, S>, Exclude<RequiredBy<Kind>, ModeKeys>>;
+  Needed<FieldOptions<NoInfer<T>, S>, Exclude<RequiredBy<Kind>, ModeKeys>>;
 
 /** Options of `Pickora.single`. */
-export type SingleOptions<T> = OptionsOf<T, T | null, "single">;
+export type SingleOptions<T> = OptionsOf<T, NoInfer<T> | null, "single">;
 
 /** The selection of a local multiple field: positions in `items`, a new list at every report. */
 type Positions = readonly number[];
@@ -134,14 +148,19 @@ type RemoteModeKeys = "futureSearchFn" | "futureSelectedValues";
 
 /** Options of `Pickora.multiple` over local items: the selection is a list of item indexes. */
 export type MultipleLocalOptions<T> = OptionsOf<T, Positions, "multipleLocal"> & {
-  readonly futureSearchFn?: null;
-  readonly futureSelectedValues?: null;
+  readonly futureSearchFn?: null | undefined;
+  readonly futureSelectedValues?: null | undefined;
 };
 
 /** Options of `Pickora.multiple` in remote mode: the selection is a list of values. */
-export type MultipleRemoteOptions<T> = OptionsOf<T, readonly T[], "multipleRemote", RemoteModeKeys> & {
+export type MultipleRemoteOptions<T> = OptionsOf<
+  T,
+  readonly NoInfer<T>[],
+  "multipleRemote",
+  RemoteModeKeys
+> & {
   readonly futureSearchFn: RemoteSearchFn<MenuItemElement<T>>;
   /** The selected values; an empty list for no selection. */
   readonly futureSelectedValues: readonly NoInfer<T>[];
-  readonly items?: null;
+  readonly items?: null | undefined;
 };

@@ -1,4 +1,4 @@
-import type { CSSProperties, HTMLAttributes, ReactElement, ReactNode, Ref } from "react";
+import type { CSSProperties, HTMLAttributes, Key, ReactElement, ReactNode, Ref } from "react";
 import type { Colour } from "./core/colour.ts";
 import type {
   FilterOption,
@@ -48,10 +48,10 @@ export type DisplayItemFn<T> = (
 export type ValidatorFn<S> = (selection: S) => string | ReactElement | null | undefined;
 
 export interface BoxConstraints {
-  readonly minWidth?: number;
-  readonly maxWidth?: number;
-  readonly minHeight?: number;
-  readonly maxHeight?: number;
+  readonly minWidth?: number | undefined;
+  readonly maxWidth?: number | undefined;
+  readonly minHeight?: number | undefined;
+  readonly maxHeight?: number | undefined;
 }
 
 /** The keyboard of the search input, as the browser's `inputMode`. */
@@ -60,11 +60,11 @@ export type KeyboardKind = NonNullable<HTMLAttributes<HTMLInputElement>["inputMo
 /** How the search input is decorated. */
 export interface InputDecoration {
   /** Shown before the text; none when null. */
-  readonly leadingIcon?: ReactNode;
-  readonly border?: "none" | "underline" | "outline";
+  readonly leadingIcon?: ReactNode | undefined;
+  readonly border?: "none" | "underline" | "outline" | undefined;
   /** Placeholder text of the input. */
-  readonly hint?: string;
-  readonly contentPadding?: CSSProperties["padding"];
+  readonly hint?: string | undefined;
+  readonly contentPadding?: CSSProperties["padding"] | undefined;
 }
 
 /** The host's assembly of the panel from its four parts. */
@@ -103,6 +103,11 @@ export interface FieldOptions<T, S> {
   readonly selectedItems?: readonly number[];
   /** The selected values in remote mode (needed there); an empty list for no selection. */
   readonly futureSelectedValues?: readonly NoInfer<T>[] | null;
+  /**
+   * The key that makes two values the same choice (an id); null compares records by their fields (see
+   * How values compare).
+   */
+  readonly valueKeyFn?: ((value: T) => unknown) | null;
   /** Receives the selection; null disables the field. */
   readonly onSelectionChanged?: SelectionListener<S> | null;
   /** Shown while nothing is selected. */
@@ -225,4 +230,9 @@ export interface FieldOptions<T, S> {
   readonly "aria-describedby"?: string | null;
   /** Announced; a native form is not submitted without a selection. */
   readonly required?: boolean;
+  /**
+   * The key of the field's element, which tells fields in a list apart: `fields.map((f) => Pickora.single({
+   * key: f.id, … }))`.
+   */
+  readonly key?: Key | null;
 }

@@ -21,6 +21,7 @@ const layers: readonly (readonly string[])[] = [
   ["react/useFieldState.tsx"],
   ["react/PickoraField.tsx"],
   ["optionTable.ts"],
+  ["optionChecks.ts"],
   ["Pickora.tsx"],
   ["index.ts"],
 ];
@@ -34,7 +35,8 @@ function placeOf(file: string): { layer: number; part: string } {
 }
 
 const modules = readdirSync(src, { recursive: true, encoding: "utf8" })
-  .filter((file) => /\.tsx?$/.test(file))
+  // A declaration (the stylesheet's types) imports nothing and is no module of code.
+  .filter((file) => /\.tsx?$/.test(file) && !file.endsWith(".d.ts"))
   .map((file) => file.split("\\").join("/"));
 
 const imports = modules.flatMap((file) =>

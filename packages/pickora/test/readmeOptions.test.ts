@@ -77,7 +77,12 @@ test.each(options)("the README's row of %s says what each constructor does with 
     const required = kinds.every((kind) => entry.requiredBy?.includes(kind) ?? false);
     expect(cell === "**required**", `${option}, ${column}: required`).toBe(required);
     if (required) continue;
-    const taken = recordOf(make, { [option]: given })[option] === given;
+    // A constructor that takes the option keeps the value, or, not an option's kind, says so.
+    const said = vi.spyOn(console, "error").mockImplementation(() => {});
+    const kept = recordOf(make, { [option]: given })[option] === given;
+    const taken =
+      kept || said.mock.calls.some(([line]) => String(line).includes(`: ${option} is Symbol(given)`));
+    said.mockRestore();
     expect(cell.startsWith("fixed: "), `${option}, ${column}: fixed`).toBe(!taken);
     // The default as written, before any remark in brackets: a literal, or the name of a drawn element.
     const written = cell.replace(/^fixed: /, "").replace(/ \(.*\)$/, "");

@@ -155,3 +155,55 @@ test("the field's panel is there to be named: its props are the field's own stat
   createElement(DropdownDialog, { field: {} });
   expect(DropdownDialog).toBeTypeOf("function");
 });
+
+test("a listener or a function of the wrong type is the error, not the items: T comes from the items", () => {
+  const search = async () => new Tuple2([menuItem("Oslo")], 1);
+  Pickora.single({
+    ...base,
+    items: words,
+    value: null,
+    // @ts-expect-error a listener of numbers in a field of texts
+    onSelectionChanged: (value: number | null) => value,
+  });
+  Pickora.multiple({
+    ...base,
+    items: words,
+    onSelectionChanged: null,
+    // @ts-expect-error a value shown as a number in a field of texts
+    selectedValueWidgetFn: (value: number) => createElement("b", null, value.toFixed()),
+  });
+  Pickora.multiple({
+    ...base,
+    items: words,
+    onSelectionChanged: null,
+    // @ts-expect-error a key of numbers in a field of texts
+    valueKeyFn: (value: number) => value.toFixed(),
+  });
+  Pickora.single({
+    ...base,
+    futureSearchFn: search,
+    value: null,
+    // @ts-expect-error remote values are what the search brings: texts
+    onSelectionChanged: (value: number | null) => value,
+  });
+  Pickora.multiple({
+    ...base,
+    futureSearchFn: search,
+    futureSelectedValues: [],
+    // @ts-expect-error remote values are what the search brings: texts
+    onSelectionChanged: (values: readonly number[]) => values,
+  });
+});
+
+test("a field takes a React key, as any element of a list does", () => {
+  const element = Pickora.single({
+    ...base,
+    key: "fruit",
+    items: words,
+    value: null,
+    onSelectionChanged: null,
+  });
+  expect(element.key).toBe("fruit");
+  // @ts-expect-error a key is a text or a number
+  Pickora.single({ ...base, key: {}, items: words, value: null, onSelectionChanged: null });
+});

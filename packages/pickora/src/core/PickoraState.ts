@@ -1,12 +1,16 @@
 import { accepts } from "./callShapes.ts";
 import { isRemote, type SelectionConfig, type ValueCarrier } from "./config.ts";
-import { remoteValuesEqual } from "./equality.ts";
+import { describeValue } from "./describeValue.ts";
+import { inDevelopment } from "./development.ts";
 import { FieldReading } from "./FieldReading.ts";
 import {
   afterConfiguration,
   derivedFrom,
   emptied,
+  equalityOf,
+  givenSelection,
   startingSelection,
+  valueUnmatched,
   withItems,
   withoutPicked,
   withPicked,
@@ -101,9 +105,15 @@ export class PickoraState<
   /** A report went out: the host's next configuration answers it. */
   #answerDue = false;
   #openDialogs = 0;
+  /** The field said once that its value matches no item. */
+  #unmatchedSaid = false;
+
+  /** The selection the first configuration passed: a form's reset brings it back. */
+  readonly #firstGiven: unknown;
 
   constructor(config: Config) {
     super();
+    this.#firstGiven = givenSelection(config);
     this.#reading = new FieldReading(config, derivedFrom(config, startingSelection(config)));
     this.applySelection = (pushed) => {
       if (isNotGiven(pushed)) return;
@@ -137,6 +147,17 @@ export class PickoraState<
     if (this.#created) return;
     this.#created = true;
     this.config.setOpenDialog?.(this.showDialogOrMenu);
+    this.#sayIfUnmatched();
+  }
+
+  /** In development, a value that matches none of the items is said once: the host's values may differ. */
+  #sayIfUnmatched(): void {
+    if (this.#unmatchedSaid || !valueUnmatched(this.config, this.#held) || !inDevelopment()) return;
+    this.#unmatchedSaid = true;
+    console.warn(
+      `Pickora: value ${describeValue(this.config.value)} matches no item's value. Values compare by their ` +
+        "fields (objects and Maps, one level deep) or by the key that valueKeyFn gives.",
+    );
   }
 
   detach(view: FieldView<Context>): void {
@@ -157,7 +178,9 @@ export class PickoraState<
    * nothing, so a drawing that React throws away leaves the state as it was.
    */
   drawing(config: Config): FieldReading<T, S, Config> {
-    if (config === this.config) return this.#reading;
+    // After a report, the configuration in force is the host's answer, even the one it had: a host that
+    // refused the pick kept its state, and React drew nothing new.
+    if (config === this.config && !this.#answerDue) return this.#reading;
     const ahead = this.#ahead;
     if (
       ahead?.reading.config === config &&
@@ -176,12 +199,13 @@ export class PickoraState<
    * which draws from the received record, redraws with it.
    */
   receive(config: Config): void {
-    if (config === this.config) return;
+    if (config === this.config && !this.#answerDue) return;
     const before = this.#reading;
     this.#reading = this.drawing(config);
     this.#ahead = null;
     this.#answerDue = false;
     if (this.#held !== before.held || this.panelShown) this.notify();
+    this.#sayIfUnmatched();
   }
 
   get remote(): boolean {
@@ -216,7 +240,8 @@ export class PickoraState<
 
   isSelected(position: number, value: T): boolean {
     if (!this.remote) return this.#held.indexes?.includes(position) ?? false;
-    return this.#held.values.some((selected) => remoteValuesEqual(selected, value));
+    const equal = equalityOf(this.config);
+    return this.#held.values.some((selected) => equal(selected, value));
   }
 
   select(position: number, value: T): void {
@@ -237,9 +262,21 @@ export class PickoraState<
     const report = this.config.onSelectionChanged;
     if (!report) return;
     this.#answerDue = true;
-    if (takesContext(report)) report(selection as S, context);
-    else (report as (selection: S) => void)(selection as S);
+    try {
+      if (takesContext(report)) report(selection as S, context);
+      else (report as (selection: S) => void)(selection as S);
+    } finally {
+      // The field draws again once the host has handled the report, whether or not the host redraws.
+      this.notify();
+    }
   }
+
+  /** The field goes back to the selection it was first given and reports it (a form's reset). */
+  readonly resetToFirstGiven = (): void => {
+    const first = this.#firstGiven;
+    this.applySelection(Array.isArray(first) ? [...first] : first);
+    this.notify();
+  };
 
   /** Empties the selection, redraws the field and reports it. */
   clearSelection(): void {

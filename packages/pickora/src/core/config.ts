@@ -1,3 +1,4 @@
+import type { ValueKeyFn } from "./equality.ts";
 import type { PointerThisPlease } from "./PointerThisPlease.ts";
 import type { Tuple2 } from "./tuples.ts";
 
@@ -37,7 +38,7 @@ export type LocalSearchFn<Item> = (keyword: string, items: readonly Item[]) => n
 /** An order option: its label source and the direction taken when its key is newly chosen. */
 export interface OrderOption {
   readonly icon?: unknown;
-  readonly asc?: boolean | null;
+  readonly asc?: boolean | null | undefined;
 }
 
 /** A filter value entry: a text V, or a one-entry table from V to its label source. */
@@ -45,8 +46,8 @@ export type FilterValueEntry = string | Readonly<Record<string, unknown>> | Read
 
 export interface FilterOption {
   readonly icon?: unknown;
-  readonly exclusive?: boolean;
-  readonly values?: readonly FilterValueEntry[];
+  readonly exclusive?: boolean | undefined;
+  readonly values?: readonly FilterValueEntry[] | undefined;
 }
 
 /** An ordered table: a plain object (insertion order) or a Map. */
@@ -85,6 +86,8 @@ export interface CoreConfig<T, Item extends ValueCarrier<T>, S, Context> {
   readonly value: T | null;
   readonly selectedItems: readonly number[];
   readonly futureSelectedValues: readonly T[] | null;
+  /** The key that makes two values the same choice; null compares records by their fields. */
+  readonly valueKeyFn: ValueKeyFn | null;
   readonly onSelectionChanged: SelectionListener<S, Context> | null;
   readonly validator: Validator<S, unknown> | null;
   readonly setOpenDialog: ((opener: Opener) => void) | null;
@@ -110,6 +113,7 @@ export type SelectionConfig<T, Item extends ValueCarrier<T>, S, Context> = Pick<
   | "value"
   | "selectedItems"
   | "futureSelectedValues"
+  | "valueKeyFn"
   | "futureSearchFn"
   | "onSelectionChanged"
   | "validator"

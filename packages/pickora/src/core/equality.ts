@@ -1,4 +1,4 @@
-/** The equality of item values: identity for objects, value for primitives (NaN equals NaN). */
+/** Identity for objects, value for primitives (NaN equals NaN). */
 export function valuesEqual(a: unknown, b: unknown): boolean {
   return a === b || (a !== a && b !== b);
 }
@@ -16,10 +16,11 @@ function asMap(table: Record<string, unknown> | Map<unknown, unknown>): Map<unkn
 }
 
 /**
- * Remote values: key-to-value tables (plain objects or Maps) are equal when they have the same keys with
- * equal values one level deep, so a record fetched again on another page matches its selected twin.
+ * Key-to-value tables (plain objects or Maps) are equal when they have the same keys with equal values
+ * one level deep, so a record made again in the host's render, or fetched again on another page, matches
+ * its selected twin.
  */
-export function remoteValuesEqual(a: unknown, b: unknown): boolean {
+export function recordsEqual(a: unknown, b: unknown): boolean {
   if (!isTable(a)) return valuesEqual(a, b);
   if (!isTable(b)) return false;
   const left = asMap(a);
@@ -29,4 +30,20 @@ export function remoteValuesEqual(a: unknown, b: unknown): boolean {
     if (!right.has(key) || !valuesEqual(right.get(key), value)) return false;
   }
   return true;
+}
+
+/** The key by which a host says two values are the same choice (an id), as `valueKeyFn` gives it. */
+export type ValueKeyFn = (value: never) => unknown;
+
+/**
+ * The equality of item values in either mode: the keys of both where the host names a key (none is
+ * never keyed), else records by their fields.
+ */
+export function itemValuesEqual(key: ValueKeyFn | null): (a: unknown, b: unknown) => boolean {
+  if (!key) return recordsEqual;
+  const keyOf = key as (value: unknown) => unknown;
+  return (a, b) =>
+    a === null || a === undefined || b === null || b === undefined
+      ? a === b
+      : valuesEqual(keyOf(a), keyOf(b));
 }

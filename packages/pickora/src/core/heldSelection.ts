@@ -1,5 +1,5 @@
 import { isGiven, isRemote, type SelectionConfig, type ValueCarrier } from "./config.ts";
-import { isTable, remoteValuesEqual, valuesEqual } from "./equality.ts";
+import { isTable, itemValuesEqual, valuesEqual } from "./equality.ts";
 import { applyTarget, sameList } from "./selectionLists.ts";
 
 /** What the selection state reads of a configuration. */
@@ -26,6 +26,7 @@ export interface Held<T> {
 /** The selection a configuration passes: `value`, or a copy of `selectedItems` or `futureSelectedValues`. */
 interface Passed<T> {
   readonly remote: boolean;
+  readonly key: HeldConfig<T>["valueKeyFn"];
   readonly multiple: boolean;
   readonly value: T | null;
   readonly list: readonly unknown[] | null;
@@ -34,13 +35,25 @@ interface Passed<T> {
 function passedBy<T>(config: HeldConfig<T>): Passed<T> {
   const remote = isRemote(config);
   const list = remote ? config.futureSelectedValues : config.selectedItems;
-  return { remote, multiple: config.isMultiple, value: config.value, list: list && [...list] };
+  return {
+    remote,
+    key: config.valueKeyFn,
+    multiple: config.isMultiple,
+    value: config.value,
+    list: list && [...list],
+  };
+}
+
+/** How the field compares item values: by the host's key, else records by their fields. */
+export function equalityOf<T>(config: HeldConfig<T>): (a: unknown, b: unknown) => boolean {
+  return itemValuesEqual(config.valueKeyFn);
 }
 
 /** Whether two configurations pass the same selection, element by element, with the field's equality. */
 function sameSelection<T>(a: Passed<T>, b: Passed<T>): boolean {
   if (a.multiple !== b.multiple || a.remote !== b.remote) return false;
-  const equal = b.remote ? remoteValuesEqual : valuesEqual;
+  // Local multiple fields pass positions; values compare as the field compares them.
+  const equal = b.multiple && !b.remote ? valuesEqual : itemValuesEqual(b.key);
   return b.multiple ? sameList(a.list, b.list, equal) : equal(a.value, b.value);
 }
 
@@ -54,9 +67,19 @@ export function startingSelection<T>(config: HeldConfig<T>): Held<T> {
     : { indexes: [...config.selectedItems], values: [], wanted: null, passed };
 }
 
+/**
+ * The selection a configuration passes, in the form the host receives it: `value` (single), a copy of
+ * `selectedItems` (local multiple) or of `futureSelectedValues` (remote multiple).
+ */
+export function givenSelection<T>(config: HeldConfig<T>): unknown {
+  if (!config.isMultiple) return config.value;
+  return [...((isRemote(config) ? config.futureSelectedValues : config.selectedItems) ?? [])];
+}
+
 /** Index of the first item whose value equals `value`, or -1 (also while there are no items). */
 export function indexFromValue<T>(config: HeldConfig<T>, value: T): number {
-  return config.items?.findIndex((item) => valuesEqual(item.props.value, value)) ?? -1;
+  const equal = equalityOf(config);
+  return config.items?.findIndex((item) => equal(item.props.value, value)) ?? -1;
 }
 
 /** A local single selection standing for `value`: the first item that carries it, if any. */
@@ -64,7 +87,7 @@ function standingFor<T>(config: HeldConfig<T>, held: Held<T>, value: T | null): 
   if (held.indexes === null) return held;
   const index = isGiven(value) ? indexFromValue(config, value) : -1;
   const indexes = index === -1 ? [] : [index];
-  if (valuesEqual(held.wanted, value) && sameList(held.indexes, indexes, sameIndex)) return held;
+  if (equalityOf(config)(held.wanted, value) && sameList(held.indexes, indexes, sameIndex)) return held;
   return { ...held, wanted: value ?? null, indexes };
 }
 
@@ -104,7 +127,7 @@ export function withItems<T>(config: HeldConfig<T>, held: Held<T>, sel: unknown)
 export function withValues<T>(config: HeldConfig<T>, held: Held<T>, sel: unknown): Held<T> {
   if (!isRemote(config)) return held;
   const target = config.isMultiple ? (expectList(sel) as readonly T[]) : isGiven(sel) ? [sel as T] : [];
-  return { ...held, values: applyTarget(held.values, target, valuesEqual) };
+  return { ...held, values: applyTarget(held.values, target, equalityOf(config)) };
 }
 
 /** The selection derived from what the configuration passes: `value`, `selectedItems` or `futureSelectedValues`. */
@@ -147,7 +170,8 @@ function withoutFirst<V>(list: readonly V[], matches: (element: V) => boolean): 
  */
 export function withoutPicked<T>(config: HeldConfig<T>, held: Held<T>, position: number, value: T): Held<T> {
   if (isRemote(config)) {
-    const equal = (selected: T) => remoteValuesEqual(selected, value);
+    const same = equalityOf(config);
+    const equal = (selected: T) => same(selected, value);
     const values = isTable(value)
       ? held.values.filter((selected) => !equal(selected))
       : withoutFirst(held.values, equal);
@@ -183,4 +207,10 @@ export function selectionValues<T>(config: HeldConfig<T>, held: Held<T>): readon
 
 export function hasSelection<T>(config: HeldConfig<T>, held: Held<T>): boolean {
   return isRemote(config) ? held.values.length > 0 : (held.indexes?.length ?? 0) > 0;
+}
+
+/** Whether a local single field was given a value that none of its items (there are some) carries. */
+export function valueUnmatched<T>(config: HeldConfig<T>, held: Held<T>): boolean {
+  if (isRemote(config) || config.isMultiple || !isGiven(config.value) || !config.items?.length) return false;
+  return held.indexes?.length === 0;
 }

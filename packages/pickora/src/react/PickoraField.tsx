@@ -32,6 +32,7 @@ import { hostUnderline } from "./closedField/Underline.tsx";
 import { LayerDialogs, useDialogLayer } from "./dialogs/useDialogLayer.tsx";
 import { useControlRef } from "./closedField/useControlRef.ts";
 import { useFieldState } from "./useFieldState.tsx";
+import { useFormReset } from "./closedField/useFormReset.ts";
 import { useInlineMenu } from "./dialogs/useInlineMenu.ts";
 import { useKeptFocus } from "./shared/useKeptFocus.ts";
 import { useLabelFocus } from "./closedField/useLabelFocus.ts";
@@ -93,6 +94,7 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
   const { control, attach } = useControlRef<HTMLButtonElement>(record.ref);
   const { menuRef, focusLeft } = useInlineMenu(menuOpen, state, fieldRef, control);
   useLabelFocus(control, fieldRef);
+  useFormReset(fieldRef, state.resetToFirstGiven);
   useKeptFocus(fieldRef, () => (fieldRef.current ? fieldControl(fieldRef.current) : null));
   const labelledNatively = useLabelledNatively(control);
   const selection = reading.selectedResult;

@@ -33,7 +33,8 @@ export function useFieldState<T>(
   const [state] = useState((): FieldState<T> => new PickoraState(record));
   useSyncExternalStore(state.subscribe, state.version, state.version);
   const reading = state.drawing(record);
-  useLayoutEffect(() => state.receive(record), [state, record]);
+  // A drawing after a report answers it, with the record it had if the host did not redraw.
+  useLayoutEffect(() => state.receive(record), [state, record, reading]);
   const frame = useContext(DialogFrameContext);
   const theme = useContext(ThemeContext);
   const drawnIn = useRef({ frame, theme });

@@ -61,6 +61,55 @@ describe("deriving the selection", () => {
   });
 });
 
+describe("how values compare", () => {
+  const grace = { id: 2, name: "Grace" };
+  const people = itemsOf([{ id: 1, name: "Ada" }, grace, new Map([["id", 3]])]);
+  it.each([
+    ["a record made again, by its fields", { value: { id: 2, name: "Grace" } }, [1]],
+    ["a Map made again, by its entries", { value: new Map([["id", 3]]) }, [2]],
+    ["a record whose name changed since", { value: { id: 2, name: "Grace Hopper" } }, []],
+    [
+      "the same, by the key the host names",
+      { value: { id: 2, name: "Grace Hopper" }, valueKeyFn: (p: unknown) => (p as { id: number }).id },
+      [1],
+    ],
+    [
+      "records one level deep: a nested record by identity",
+      { value: { id: 2, name: "Grace", tags: [] } },
+      [],
+    ],
+  ])("local single: %s", (_case, overrides, indexes) => {
+    expect(new PickoraState(config({ items: people, ...overrides })).selectedIndexes).toEqual(indexes);
+  });
+
+  it("a remote selection passed again as copies keeps its order, and a copy is one value", () => {
+    const remote = { isMultiple: true, items: null, futureSearchFn: remoteSearch };
+    const state = new PickoraState(config({ ...remote, futureSelectedValues: [{ id: 2 }, { id: 1 }] }));
+    state.receive(config({ ...remote, futureSelectedValues: [{ id: 1 }, { id: 2 }, { id: 1 }] }));
+    expect(state.selectedResult).toEqual([{ id: 2 }, { id: 1 }]);
+  });
+
+  it("a given value that matches no item is said once in development, naming the way values compare", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      const stale = config({ items: people, value: { id: 9 } });
+      const state = new PickoraState(stale);
+      state.attach({ context: () => null, showDialog: async () => {} });
+      state.receive(config({ items: people, value: { id: 8 } }));
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toMatch(/^Pickora: value \{"id":9\} matches no item's value.*valueKeyFn/);
+      // Before its items come, a value is no mistake.
+      new PickoraState(config({ items: null, value: { id: 9 } })).attach({
+        context: () => null,
+        showDialog: async () => {},
+      });
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
 describe("re-deriving from a new configuration", () => {
   it.each([
     ["same indexes in another order keep the field's order", [2, 0], [0, 2], [2, 0]],

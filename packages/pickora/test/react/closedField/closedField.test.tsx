@@ -2,7 +2,7 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent, { PointerEventsCheckLevel } from "@testing-library/user-event";
 import { Pickora, type PickoraElement } from "../../../src";
 import { itemsOf, wordItems } from "../../fixtures";
-import { drawnColour } from "../../harness";
+import { drawnColour, StoringHost } from "../../harness";
 
 // The stylesheet's colours of a light page.
 const grey = "#616161";
@@ -185,11 +185,27 @@ describe("tapping and clearing", () => {
     expect(parts().field).toHaveTextContent("sed do");
   });
 
-  it("clears and reports none", async () => {
+  it("clears and reports none; the field shows what the host passes then", async () => {
+    const reports: unknown[] = [];
+    render(
+      <StoringHost<string | null>
+        initial="sed do"
+        onReport={(value) => reports.push(value)}
+        field={(value, report) =>
+          Pickora.single({ ...base, items: wordItems(), value, onSelectionChanged: report })
+        }
+      />,
+    );
+    await userEvent.click(parts().clear!);
+    expect(reports).toEqual([null]);
+    expect(parts().field).toHaveTextContent("Select one");
+  });
+
+  it("a host that keeps its value when told of the clearing shows it again", async () => {
     const events = setup();
     await userEvent.click(parts().clear!);
     expect(events).toEqual(["report null"]);
-    expect(parts().field).toHaveTextContent("Select one");
+    expect(parts().field).toHaveTextContent("sed do");
   });
 
   it("announces a combobox with its popup kind and state", () => {

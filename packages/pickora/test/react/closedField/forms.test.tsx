@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { Controller, useForm } from "react-hook-form";
@@ -81,6 +81,23 @@ describe("on a native form", () => {
     expect(form.checkValidity()).toBe(false);
     expect(basket).toBeInvalid();
     expect(basket).toHaveAccessibleDescription("Up to two At most two");
+  });
+
+  it("goes back to what it was first given when the form is reset, and says so; a cancelled reset changes nothing", async () => {
+    const user = userEvent.setup();
+    render(<Order />);
+    const form = screen.getByRole("form", { name: "Order" }) as HTMLFormElement;
+    await pick(user, "Favourite fruit", "banana");
+    await pick(user, "Basket", "cherry");
+    const cancel = (event: Event) => event.preventDefault();
+    form.addEventListener("reset", cancel, { once: true });
+    act(() => form.reset());
+    expect(new FormData(form).getAll("fruit")).toEqual(["banana"]);
+    act(() => form.reset());
+    expect(new FormData(form).getAll("fruit")).toEqual([]);
+    expect(new FormData(form).getAll("basket")).toEqual([]);
+    expect(screen.getByRole("combobox", { name: "Favourite fruit" })).not.toHaveTextContent("banana");
+    expect(screen.getByRole("combobox", { name: "Basket" })).not.toHaveTextContent("cherry");
   });
 });
 

@@ -176,12 +176,19 @@ describe("menu mode", () => {
   it("draws the panel under the field, closes it and reports", async () => {
     const reports: unknown[] = [];
     const { user, panel } = await openPanel(
-      Pickora.multiple({
-        ...base,
-        items: wordItems(),
-        dialogBox: false,
-        onSelectionChanged: (s) => reports.push([...s]),
-      }),
+      <StoringHost<readonly number[]>
+        initial={[]}
+        onReport={(s) => reports.push([...s])}
+        field={(selectedItems, report) =>
+          Pickora.multiple({
+            ...base,
+            items: wordItems(),
+            selectedItems,
+            dialogBox: false,
+            onSelectionChanged: report,
+          })
+        }
+      />,
     );
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.getByTestId("clickableResultPlaceHolder")).toHaveAttribute("aria-expanded", "true");

@@ -13,7 +13,7 @@ import { isValueCarrier } from "../../../src/core/config";
 import { PickoraState } from "../../../src/core/PickoraState";
 import type { LiveSearchArguments } from "../../../src/core/remoteSearch";
 import { RemoteSearchState } from "../../../src/core/remoteSearchState";
-import { openPanel } from "../../harness";
+import { openPanel, StoringHost } from "../../harness";
 import { scriptedSearch } from "../../scriptedSearch";
 
 const base = { placeholder: "Pick", dialogTitle: "Capitals" };
@@ -301,15 +301,21 @@ describe("remote search: selection by value", () => {
     const search = scriptedSearch<Record<string, unknown>>();
     const reports: unknown[] = [];
     const { panel, user } = await openPanel(
-      Pickora.multiple<Record<string, unknown>>({
-        ...base,
-        onSelectionChanged: (values) => reports.push(values.map((value) => value.name)),
-        futureSearchFn: search.fn,
-        futureSelectedValues: [],
-        itemsPerPage: 1,
-        currentPage: new PointerThisPlease(1),
-        selectedValueWidgetFn: (value) => <b>{String(value.name)}</b>,
-      }),
+      <StoringHost<readonly Record<string, unknown>[]>
+        initial={[]}
+        onReport={(values) => reports.push(values.map((value) => value.name))}
+        field={(futureSelectedValues, report) =>
+          Pickora.multiple<Record<string, unknown>>({
+            ...base,
+            onSelectionChanged: report,
+            futureSearchFn: search.fn,
+            futureSelectedValues,
+            itemsPerPage: 1,
+            currentPage: new PointerThisPlease(1),
+            selectedValueWidgetFn: (value) => <b>{String(value.name)}</b>,
+          })
+        }
+      />,
     );
     await settle(() => search.last().resolve([{ name: "Oslo", id: 1 }], 2));
     await user.click(within(panel).getByRole("option", { name: "Oslo" }));
