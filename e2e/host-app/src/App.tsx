@@ -1,15 +1,19 @@
 import { ChangingItems } from "./ChangingItems";
+import { ClippedMenu } from "./ClippedMenu";
 import { ClockedFields } from "./ClockedFields";
 import { FrozenBasket } from "./FrozenBasket";
 import { FruitForm } from "./FruitForm";
 import { GreetingContext } from "./greeting";
 import { HookForm } from "./HookForm";
+import { HostDialog } from "./HostDialog";
 import { LabelledField } from "./LabelledField";
+import { LongMenu } from "./LongMenu";
 import { MenuField } from "./MenuField";
 import { ProbeField } from "./ProbeField";
 import { SkippableQuestion } from "./SkippableQuestion";
 import { ThemedField } from "./ThemedField";
 import { TwoMenus } from "./TwoMenus";
+import { UtilityClasses } from "./UtilityClasses";
 import { useHydrated } from "./useHydrated";
 
 /** The host's page: its fields stand inside the host's own context provider. Busy until hydrated. */
@@ -34,6 +38,10 @@ export function App() {
         <TwoMenus />
         <LabelledField />
         <HookForm />
+        <ClippedMenu />
+        <HostDialog />
+        <LongMenu />
+        <UtilityClasses />
       </main>
     </GreetingContext.Provider>
   );
