@@ -127,9 +127,10 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
     if (!look.usable) return;
     if (event.key === "Enter" || event.key === " ") event.stopPropagation();
     if ((event.key === "ArrowDown" || event.key === "ArrowUp") && !event.ctrlKey && !event.metaKey) {
-      // The page does not scroll either.
+      // The page does not scroll either. An inline menu open already (without the focus) takes it.
       keepKey(event);
-      if (!state.panelShown) open();
+      if (menuOpen) focusSearchIn(menuRef.current);
+      else if (!state.panelShown) open();
       return;
     }
     const typed = typedOnClosedField(event);
