@@ -45,7 +45,7 @@ interface Frame {
   readonly focusSeen: boolean;
 }
 
-/** Reads the open menu's geometry at every frame, from now until `read` is called. */
+/** Reads the open menu's geometry at every frame, from now until what this returns is called. */
 async function recordFrames(page: Page): Promise<() => Promise<Frame[]>> {
   await teachFieldOf(page);
   await page.evaluate(() => {
@@ -69,14 +69,16 @@ async function recordFrames(page: Page): Promise<() => Promise<Frame[]>> {
       }
       if ((window as { recording?: boolean }).recording) requestAnimationFrame(read);
     };
-    Object.assign(window, { frames, recording: true });
+    Object.assign(window, { menuFrames: frames, recording: true });
     requestAnimationFrame(read);
   });
+  // Ten frames at least, and until the page has settled.
   return async () => {
+    await page.waitForFunction(() => (window as unknown as { menuFrames: Frame[] }).menuFrames.length >= 10);
     await settled(page);
     return page.evaluate(() => {
       (window as { recording?: boolean }).recording = false;
-      return (window as unknown as { frames: Frame[] }).frames;
+      return (window as unknown as { menuFrames: Frame[] }).menuFrames;
     });
   };
 }
@@ -191,23 +193,18 @@ test.each([
     const menu = page.locator(".pickora-panel");
     await menu.waitFor();
     await settled(page);
+    // Frame by frame through the turn, the menu stands at its field: under it or above it.
+    const read = await recordFrames(page);
     await page.setViewportSize({ width: to.width, height: to.height });
-    await settled(page);
-    await teachFieldOf(page);
-    const at = await menu.evaluate((panel) => {
-      const box = panel.getBoundingClientRect();
-      const control = panel.closest(".pickora-field")!.querySelector("[role=combobox]")!;
-      const fieldBox = (window as unknown as { fieldOf: (panel: Element) => Extent }).fieldOf(panel);
-      const { top, bottom } = control.getBoundingClientRect();
-      return {
-        apart: Math.min(Math.abs(box.top - fieldBox.bottom), Math.abs(box.bottom - fieldBox.top)),
-        field: { top, bottom },
-      };
-    });
-    // At its field, which is in the window, under the app bar.
-    expect(at.apart).toBeLessThan(1);
-    expect(at.field.top).toBeGreaterThanOrEqual(underAppBar - 0.5);
-    expect(at.field.bottom).toBeLessThanOrEqual(to.height);
+    const gaps = (await read()).map(({ menu: drawn, field: own }) =>
+      Math.round(Math.min(Math.abs(drawn.top - own.bottom), Math.abs(drawn.bottom - own.top))),
+    );
+    expect(gaps.length).toBeGreaterThan(2);
+    expect(gaps.filter((gap) => gap >= 1)).toEqual([]);
+    // Its field is in the window, under the app bar.
+    const control = (await field.boundingBox())!;
+    expect(control.y).toBeGreaterThanOrEqual(underAppBar - 0.5);
+    expect(control.y + control.height).toBeLessThanOrEqual(to.height);
     const seen = await panelOnScreen(page, { top: underAppBar, bottom: to.height });
     expect(seen.box.top).toBeGreaterThanOrEqual(underAppBar - 0.5);
     expect(seen.box.bottom).toBeLessThanOrEqual(to.height + 0.5);
