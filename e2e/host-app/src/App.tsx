@@ -1,11 +1,14 @@
 import { ChangingItems } from "./ChangingItems";
+import { ClippedMenu } from "./ClippedMenu";
 import { ClockedFields } from "./ClockedFields";
 import { FieldList } from "./FieldList";
 import { FrozenBasket } from "./FrozenBasket";
 import { FruitForm } from "./FruitForm";
 import { GreetingContext } from "./greeting";
 import { HookForm } from "./HookForm";
+import { HostDialog } from "./HostDialog";
 import { LabelledField } from "./LabelledField";
+import { LongMenu } from "./LongMenu";
 import { MenuField } from "./MenuField";
 import { PeopleRecords } from "./PeopleRecords";
 import { ProbeField } from "./ProbeField";
@@ -14,6 +17,7 @@ import { ResettableForms } from "./ResettableForms";
 import { SkippableQuestion } from "./SkippableQuestion";
 import { ThemedField } from "./ThemedField";
 import { TwoMenus } from "./TwoMenus";
+import { UtilityClasses } from "./UtilityClasses";
 import { useHydrated } from "./useHydrated";
 
 /** The host's page: its fields stand inside the host's own context provider. Busy until hydrated. */
@@ -42,6 +46,10 @@ export function App() {
         <RefusingHost />
         <ResettableForms />
         <FieldList />
+        <ClippedMenu />
+        <HostDialog />
+        <LongMenu />
+        <UtilityClasses />
       </main>
     </GreetingContext.Provider>
   );

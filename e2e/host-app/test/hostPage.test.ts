@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { settle, useHostApp } from "./hostApp";
 
@@ -26,17 +27,47 @@ test("the theme set on a wrapper of the field reaches its modal dialog", async (
   await page.close();
 });
 
-test("under a CSS reset the dialog stands centred", async () => {
+/**
+ * Tailwind v4's stylesheet in brief, first in the page as a host's own stylesheet stands: its layers,
+ * with the library's ordered among them as its README says, the reset in its base layer, two utilities.
+ */
+const tailwind = `
+  @layer theme, base, pickora, components, utilities;
+  @layer base { ${reset} }
+  @layer utilities {
+    .hidden { display: none; }
+    .min-w-96 { min-width: 24rem; }
+  }
+`;
+
+function styleFirst(page: Page, css: string): Promise<void> {
+  return page.evaluate((text) => {
+    const style = document.createElement("style");
+    style.textContent = text;
+    document.head.prepend(style);
+  }, css);
+}
+
+test("under Tailwind's reset the dialog stands centred, and its utilities win over the library's styles", async () => {
   const { page } = await session.openPage();
-  await page.addStyleTag({ content: reset });
+  await styleFirst(page, tailwind);
+  // The utilities a host gives through className: no display, and a width the field keeps.
+  expect(await page.getByRole("combobox", { name: "Hidden fruit" }).isVisible()).toBe(false);
+  const wide = page.getByRole("combobox", { name: "Wide fruit" });
+  expect(await wide.evaluate((control) => control.closest(".pickora-field")!.clientWidth)).toBe(384);
+
+  // The reset gives way to the library's layer: the dialog is centred, its card keeps its padding.
   await page.getByRole("combobox", { name: "Select one", exact: true }).click();
   const dialog = page.getByRole("dialog", { name: "Select one" });
   await expect.poll(() => dialog.isVisible()).toBe(true);
   // The dialog is a column as high as the screen: what stands in it is its card.
-  const box = (await dialog.locator(".pickora-card").boundingBox())!;
+  const card = dialog.locator(".pickora-card");
+  const box = (await card.boundingBox())!;
   const width = page.viewportSize()!.width;
   expect(Math.abs(box.x - (width - box.x - box.width))).toBeLessThanOrEqual(1);
   expect(box.y).toBeGreaterThan(0);
+  const search = (await dialog.getByRole("combobox", { name: "Search" }).boundingBox())!;
+  expect(search.x - box.x).toBeGreaterThanOrEqual(15);
   await page.close();
 });
 

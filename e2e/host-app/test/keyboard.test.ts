@@ -67,3 +67,30 @@ test.each([
     await page.close();
   },
 );
+
+test.each([
+  { name: "Select one", panelRole: "dialog" },
+  { name: "Select one in a menu", panelRole: "region" },
+] as const)(
+  "ArrowDown and ArrowUp on the closed $name open its $panelRole, and the page does not scroll",
+  async ({ name, panelRole }) => {
+    const { page } = await session.openPage();
+    const field = page.getByRole("combobox", { name, exact: true });
+    const panel = page.getByRole(panelRole, { name, exact: true });
+    // The page scrolled some way, with room to scroll on both ways.
+    await field.evaluate((element) =>
+      window.scrollTo(0, element.getBoundingClientRect().top + scrollY - 200),
+    );
+    for (const key of ["ArrowDown", "ArrowUp"]) {
+      await field.focus();
+      const before = await page.evaluate(() => window.scrollY);
+      await page.keyboard.press(key);
+      await expect.poll(() => panel.isVisible(), { message: key }).toBe(true);
+      await expect.poll(() => focusOf(panel.getByRole("combobox", { name: "Search" }))).toBe("focused");
+      expect(await page.evaluate(() => window.scrollY)).toBe(before);
+      await page.keyboard.press("Escape");
+      await expect.poll(() => panel.count()).toBe(0);
+    }
+    await page.close();
+  },
+);

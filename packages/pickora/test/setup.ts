@@ -17,8 +17,11 @@ afterEach(() => {
 // Server tests run in node, without a DOM.
 if (typeof window !== "undefined") {
   // The page imports the library's stylesheet, as a host's does: the field's colours are drawn from it.
+  // jsdom's CSS parser knows no cascade layers: it reads the layer's rules as they stand in it.
   const stylesheet = document.createElement("style");
-  stylesheet.textContent = readFileSync(fileURLToPath(import.meta.resolve("../src/styles.css")), "utf8");
+  stylesheet.textContent = readFileSync(fileURLToPath(import.meta.resolve("../src/styles.css")), "utf8")
+    .replace("@layer pickora {", "")
+    .replace(/\}\s*$/, "");
   document.head.append(stylesheet);
   // The row list is 1000 pixels high and every row 40, so a virtual list shows its first 25 rows.
   Object.defineProperty(HTMLElement.prototype, "clientHeight", {

@@ -6,7 +6,6 @@ import {
   useRef,
   useState,
   type FocusEvent,
-  type KeyboardEvent,
   type ReactElement,
   type RefObject,
 } from "react";
@@ -23,13 +22,16 @@ import { closedFieldName } from "./closedField/fieldName.ts";
 import { ThemeContext } from "./dialogs/displayContext.tsx";
 import { useHostStyle } from "./closedField/hostStyle.ts";
 import { MenuItem } from "./shared/MenuItem.tsx";
+import { MenuLayer } from "./dialogs/MenuLayer.tsx";
 import { MessagesContext, useMessagesOver } from "./shared/messages.tsx";
 import { prepareWidget } from "./shared/prepareWidget.tsx";
 import { SearchPanel } from "./panel/SearchPanel.tsx";
 import { selectedElements, SelectionDisplay } from "./closedField/SelectionDisplay.tsx";
+import { keepKey } from "./shared/ownKeys.ts";
 import { typedOnClosedField } from "./shared/typedKey.ts";
 import { hostUnderline } from "./closedField/Underline.tsx";
 import { LayerDialogs, useDialogLayer } from "./dialogs/useDialogLayer.tsx";
+import { useClosedFieldKeys } from "./closedField/useClosedFieldKeys.ts";
 import { useControlRef } from "./closedField/useControlRef.ts";
 import { useFieldState } from "./useFieldState.tsx";
 import { useFormReset } from "./closedField/useFormReset.ts";
@@ -113,21 +115,25 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
     void (typed === null ? state.showDialogOrMenu("") : state.openByTyping(typed));
   };
   // A menu opened by typing takes the keys that follow in its search input, whatever `autofocus` says.
-  useLayoutEffect(() => {
-    if (menuOpen && state.menuOpening.typed) focusSearchIn(menuRef.current);
-  }, [menuOpen, state, menuRef]);
-  // Enter and Space click the control, as they do any button; a character opens the panel to search it.
-  // Escape closes an inline menu open under it, as the menu's close control does.
+  const menuDrawn = () => {
+    if (state.menuOpening.typed) focusSearchIn(menuRef.current);
+  };
+  // Enter and Space click the control, as they do any button; ArrowDown and ArrowUp open the panel (with
+  // Alt too), and a character opens it to search it. Escape closes an inline menu open under it, as the
+  // menu's close control does. A key the field acts on is its own: a host's dialog around it never sees it.
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === "Escape" && menuOpen) {
-      event.preventDefault();
+      keepKey(event);
       state.closeMenu();
       return;
     }
     if (!look.usable) return;
-    if (event.key === "ArrowDown" && event.altKey) {
-      event.preventDefault();
-      open();
+    if (event.key === "Enter" || event.key === " ") event.stopPropagation();
+    if ((event.key === "ArrowDown" || event.key === "ArrowUp") && !event.ctrlKey && !event.metaKey) {
+      // The page does not scroll either. An inline menu open already (without the focus) takes it.
+      keepKey(event);
+      if (menuOpen) focusSearchIn(menuRef.current);
+      else if (!state.panelShown) open();
       return;
     }
     const typed = typedOnClosedField(event);
@@ -141,6 +147,7 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
     if (typed !== "") event.preventDefault();
     open(typed);
   };
+  useClosedFieldKeys(fieldRef, control, onKeyDown);
   // The focus leaves the field and its panel: the host hears of it, and an inline menu closes.
   const onBlur = (event: FocusEvent) => {
     const to = event.relatedTarget;
@@ -229,7 +236,6 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
         aria-readonly={record.readOnly ? true : undefined}
         dir={direction}
         onClick={look.usable ? () => open() : undefined}
-        onKeyDown={onKeyDown}
       >
         {hiddenName}
         {shown}
@@ -279,9 +285,9 @@ export function PickoraField<T>({ record }: { record: FieldRecord<T> }) {
           {messageElement !== null && <div id={messageId}>{messageElement}</div>}
           <FieldNamesContext value={panelNames}>
             {menuOpen && (
-              <div ref={menuRef}>
+              <MenuLayer layerRef={menuRef} onDrawn={menuDrawn}>
                 <SearchPanel field={state} searchTerms={state.menuOpening.searchTerms} idBase={panelId} />
-              </div>
+              </MenuLayer>
             )}
             {/* The field's dialogs stand in it, so the theme and direction set around the field reach them. */}
             <LayerDialogs layer={layer} />

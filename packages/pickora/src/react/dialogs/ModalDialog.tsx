@@ -6,6 +6,7 @@ import {
   type MouseEvent,
   type SyntheticEvent,
 } from "react";
+import { createPortal } from "react-dom";
 import { DialogFrameContext } from "./dialogFrame.ts";
 import { fieldControl, firstControl } from "../shared/fieldControl.ts";
 import type { OverlayEntry } from "./overlay.ts";
@@ -51,8 +52,10 @@ function defaultFocus(dialog: HTMLElement): HTMLElement {
 export function ModalDialog({ entry }: { entry: OverlayEntry }) {
   const ref = useRef<HTMLDialogElement>(null);
   // The content is drawn once the dialog shows, so that it lays itself out (and a list measures its
-  // rows) in the top layer, not in a closed dialog that has no size.
-  const [shown, setShown] = useState(false);
+  // rows) in the top layer, not in a closed dialog that has no size; through a portal of its own into
+  // the dialog, so that React hears its events there, and a key the content stops (Escape) never
+  // reaches a host's native listener around the field.
+  const [shown, setShown] = useState<HTMLDialogElement | null>(null);
 
   useLayoutEffect(() => {
     const dialog = ref.current;
@@ -61,7 +64,7 @@ export function ModalDialog({ entry }: { entry: OverlayEntry }) {
     const opener = document.activeElement;
     const openerField = opener?.closest(".pickora-field") ?? null;
     const hide = dialog.open ? null : show(dialog);
-    setShown(true);
+    setShown(dialog);
     return () => {
       unlock();
       if (dialog.open) hide?.();
@@ -92,9 +95,12 @@ export function ModalDialog({ entry }: { entry: OverlayEntry }) {
     if (event.target === ref.current) dismiss(event);
   };
 
-  // Escape is handled here, not left to the browser, so that it works where dialogs are not native.
+  // Escape is handled here, not left to the browser, so that it works where dialogs are not native; it
+  // closes this dialog only, not a host's dialog around the field.
   const keyDown = (event: KeyboardEvent) => {
-    if (event.key === "Escape" && !event.defaultPrevented && !composing(event)) dismiss(event);
+    if (event.key !== "Escape" || event.defaultPrevented || composing(event)) return;
+    event.stopPropagation();
+    dismiss(event);
   };
 
   return (
@@ -105,11 +111,20 @@ export function ModalDialog({ entry }: { entry: OverlayEntry }) {
       aria-modal="true"
       aria-label={entry.label}
       tabIndex={-1}
-      onCancel={dismiss}
+      // React passes a dialog's cancel and close on to the dialogs around it: a host's would close too.
+      onCancel={(event) => {
+        event.stopPropagation();
+        dismiss(event);
+      }}
+      onClose={(event) => event.stopPropagation()}
       onClick={clickBackdrop}
       onKeyDown={keyDown}
     >
-      {shown && <DialogFrameContext.Provider value={entry}>{entry.content()}</DialogFrameContext.Provider>}
+      {shown &&
+        createPortal(
+          <DialogFrameContext.Provider value={entry}>{entry.content()}</DialogFrameContext.Provider>,
+          shown,
+        )}
     </dialog>
   );
 }

@@ -45,11 +45,15 @@ export function useInlineMenu(
     };
   }, [open, state, field, control]);
 
-  /** The focus moved out of the field: the menu closes, unless a press outside will close it as a click. */
+  /**
+   * The focus is moving out of the field: the menu closes once it landed where it went (Tab to the next
+   * field, say), so that the field, seeing its control go with the menu, does not take it back; unless a
+   * press outside will close it as a click.
+   */
   const focusLeft = () => {
     if (!open || pressingOutside.current) return;
     closedFromOutside.current = true;
-    state.closeMenu();
+    document.addEventListener("focusin", () => state.closeMenu(), { capture: true, once: true });
   };
 
   return { menuRef, focusLeft };

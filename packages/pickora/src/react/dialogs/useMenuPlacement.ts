@@ -1,7 +1,19 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from "react";
 
-/** Why the menu is placed: it shows, the window changed what is seen, or it was drawn again. */
-type Occasion = "shown" | "resized" | "drawn";
+/**
+ * Why the menu is placed: it shows; the window changed what is seen (it turned, a keyboard came), when it
+ * takes its side again; or its field moved or grew, or it was drawn again, when it keeps its side.
+ */
+type Occasion = "shown" | "resized" | "followed";
+
+/** The side a menu took when it showed, and what it keeps while it stays there. */
+interface Placement {
+  readonly side: "below" | "above";
+  /** The field's height then: a menu under it may stand over what the field grew by since. */
+  readonly fieldHeight: number;
+  /** The menu's height then, which the field growing under it does not take away. */
+  readonly height: number;
+}
 
 /** A length of the page's scroll padding in pixels; anything else (auto, a percentage) counts as none. */
 function pixels(length: string): number {
@@ -18,10 +30,11 @@ function windowBand(): { seenTop: number; seenBottom: number; bottom: number } {
   const page = getComputedStyle(document.documentElement);
   const top = pixels(page.scrollPaddingTop);
   const bottom = pixels(page.scrollPaddingBottom);
+  const windowBottom = document.documentElement.clientHeight || window.innerHeight;
   return {
     seenTop: (viewport?.offsetTop ?? 0) + top,
-    seenBottom: (viewport ? viewport.offsetTop + viewport.height : window.innerHeight) - bottom,
-    bottom: window.innerHeight - bottom,
+    seenBottom: (viewport ? viewport.offsetTop + viewport.height : windowBottom) - bottom,
+    bottom: windowBottom - bottom,
   };
 }
 
@@ -32,67 +45,146 @@ function contentHeight(menu: HTMLElement): number {
   return menu.getBoundingClientRect().height - padding;
 }
 
-/**
- * Places a field's inline menu: in the page's flow under the field, with the room left down to the
- * bottom of the window (where the keyboard's inset, its bottom padding, keeps the card above a
- * keyboard); or over the page above the field, with the room up to the top of what is seen, when the
- * menu does not fit under the field and there is more room above (a keyboard over the lower half of a
- * phone, a field low on the screen). A menu that fits on neither side first brings its field up to the
- * top of what is seen, as far as the page scrolls, when it shows or the window changes; drawn again
- * (its matches changed), a menu above stays there, and none scrolls the page the user may have moved.
- */
-function placeMenu(menu: HTMLElement, occasion: Occasion): void {
-  const field = menu.parentElement?.closest<HTMLElement>(".pickora-field");
-  if (!field) return;
-  const setRoom = (room: number) => menu.style.setProperty("--pickora-menu-room", `${Math.max(0, room)}px`);
-  const measure = () => {
-    const band = windowBand();
-    const fieldTop = field.getBoundingClientRect().top;
-    const top = menu.getBoundingClientRect().top;
-    return { top, band, above: fieldTop - band.seenTop, below: band.seenBottom - top };
-  };
-  if (occasion === "drawn" && menu.dataset.placement === "above") {
-    setRoom(measure().above);
-    return;
-  }
-  // Measured in the flow under the field, at the height its content asks for.
-  delete menu.dataset.placement;
-  menu.style.removeProperty("--pickora-menu-room");
-  const needed = contentHeight(menu);
-  let room = measure();
-  if (occasion !== "drawn" && needed > room.below && needed > room.above && room.above > 1) {
-    window.scrollBy({ top: room.above, behavior: "instant" });
-    room = measure();
-  }
-  if (needed > room.below && room.above > room.below) {
-    menu.dataset.placement = "above";
-    setRoom(room.above);
-  } else setRoom(room.band.bottom - room.top);
+/** Lines the layer up with its field: as wide as it, from its start edge. */
+function alongField(layer: HTMLElement, box: DOMRect): void {
+  layer.style.left = `${box.left}px`;
+  layer.style.width = `${box.width}px`;
 }
 
 /**
- * Keeps an inline menu (`inline` true) in what the user sees of the window: placed when it shows, again
- * after each drawing (its matches may have grown it past the room under its field), and whenever the
- * window or an on-screen keyboard changes what is seen, when it takes its side again.
+ * Shows the menu's layer in the browser's top layer, over the page, where no box of the host's clips it
+ * (`overflow: hidden`), while it stays in its field's element; at first under its field, before the
+ * menu is drawn in it, so that the menu lays itself out at its width and its search input takes the
+ * focus without scrolling the page. Where the browser has no popovers (jsdom in a host's component
+ * tests), the menu stays in the page's flow under its field.
+ */
+export function showMenuLayer(layer: HTMLElement): boolean {
+  if (typeof layer.showPopover !== "function") return false;
+  if (layer.matches(":popover-open")) return true;
+  const field = layer.closest(".pickora-field")?.getBoundingClientRect();
+  if (field) {
+    alongField(layer, field);
+    layer.style.top = `${field.bottom}px`;
+  }
+  layer.popover = "manual";
+  layer.showPopover();
+  return true;
+}
+
+/** Sets the menu's room, the most it may take of the window's height on its side. */
+function setRoom(menu: HTMLElement, room: number): void {
+  menu.style.setProperty("--pickora-menu-room", `${Math.max(0, room)}px`);
+}
+
+/**
+ * Takes a side for a field's inline menu, as it shows or the window changes: under the field, with the
+ * room down to the bottom of the window (where the keyboard's inset, its bottom padding, keeps the card
+ * above a keyboard); or above it, with the room up to the top of what is seen, when the menu does not
+ * fit under the field and there is more room above (a keyboard over the lower half of a phone, a field
+ * low on the screen). A menu that fits on neither side, or whose field is out of sight (the phone turned
+ * and the page flowed again), first scrolls the page, as far as it scrolls, by what the menu needs under
+ * its field, at most until the field stands at the top of what is seen.
+ */
+function takeSide(menu: HTMLElement, field: HTMLElement): Placement {
+  // Measured at the height its content asks for.
+  delete menu.dataset.placement;
+  menu.style.removeProperty("--pickora-menu-room");
+  const needed = contentHeight(menu);
+  const measure = () => {
+    const band = windowBand();
+    const box = field.getBoundingClientRect();
+    return { box, band, above: box.top - band.seenTop, below: band.seenBottom - box.bottom };
+  };
+  let room = measure();
+  const outOfSight = room.box.bottom < room.band.seenTop || room.box.top > room.band.seenBottom;
+  if (outOfSight || (needed > room.below && needed > room.above)) {
+    // As little as the menu needs under its field: what stands above the field (a heading) stays seen.
+    const by = room.above < 0 ? room.above : Math.min(room.above, needed - room.below);
+    if (by !== 0) window.scrollBy({ top: by, behavior: "instant" });
+    room = measure();
+  }
+  const side = needed > room.below && room.above > room.below ? "above" : "below";
+  const height = Math.min(
+    needed,
+    Math.max(0, side === "above" ? room.above : room.band.bottom - room.box.bottom),
+  );
+  return { side, fieldHeight: room.box.height, height };
+}
+
+/**
+ * Draws the menu's layer at its field, on the side it took: its top edge at the field's bottom, or its
+ * bottom edge at the field's top, as wide as the field, with the room there. A field that grew under its
+ * menu (its selection listed) pushes the menu down only as far as the menu keeps the height it showed
+ * with: past that, the menu stands over what the field grew by, so that it never leaves the screen.
+ */
+function follow(menu: HTMLElement, layer: HTMLElement, field: HTMLElement, placement: Placement): void {
+  const band = windowBand();
+  const box = field.getBoundingClientRect();
+  alongField(layer, box);
+  if (placement.side === "above") {
+    menu.dataset.placement = "above";
+    layer.style.top = "auto";
+    layer.style.bottom = `${(document.documentElement.clientHeight || window.innerHeight) - box.top}px`;
+    setRoom(menu, box.top - band.seenTop);
+    return;
+  }
+  delete menu.dataset.placement;
+  const grown = Math.max(0, box.height - placement.fieldHeight);
+  const top = Math.max(box.bottom - grown, Math.min(box.bottom, band.seenBottom - placement.height));
+  layer.style.bottom = "auto";
+  layer.style.top = `${top}px`;
+  setRoom(menu, band.bottom - top);
+}
+
+/** Places the menu `menu` (the panel in its layer) for `occasion`, keeping the side it took in `taken`. */
+function placeMenu(menu: HTMLElement, taken: { current: Placement | null }, occasion: Occasion): void {
+  const layer = menu.parentElement;
+  const field = layer?.closest<HTMLElement>(".pickora-field");
+  if (!layer || !field || !showMenuLayer(layer)) return;
+  if (occasion !== "followed" || !taken.current) {
+    // Measured at its field's width.
+    alongField(layer, field.getBoundingClientRect());
+    taken.current = takeSide(menu, field);
+  }
+  follow(menu, layer, field, taken.current);
+}
+
+/**
+ * Keeps an inline menu (`inline` true) at its field and in what the user sees of the window: it takes
+ * its side when it shows and whenever the window or an on-screen keyboard changes what is seen; it
+ * follows its field, on that side, after each drawing (its matches may have changed its height, its
+ * field's selection the field's), when the page or any box around the field scrolls, and when the field
+ * changes size.
  */
 export function useMenuPlacement(menuRef: RefObject<HTMLElement | null>, inline: boolean): void {
-  const shown = useRef(false);
-  // After every drawing: any of them may change the menu's height.
+  const taken = useRef<Placement | null>(null);
+  // After every drawing: any of them may change the menu's height, or its field's.
   useLayoutEffect(() => {
-    if (!inline || !menuRef.current) return;
-    placeMenu(menuRef.current, shown.current ? "drawn" : "shown");
-    shown.current = true;
+    if (inline && menuRef.current) placeMenu(menuRef.current, taken, taken.current ? "followed" : "shown");
   });
   useEffect(() => {
     const menu = menuRef.current;
-    if (!inline || !menu) return;
-    const placeAgain = () => placeMenu(menu, "resized");
+    const field = menu?.closest<HTMLElement>(".pickora-field");
+    if (!inline || !menu || !field) return;
+    const resized = () => placeMenu(menu, taken, "resized");
+    const followed = () => placeMenu(menu, taken, "followed");
+    // A scroll of the menu's own list moves nothing of the field.
+    const scrolled = (event: Event) => {
+      if (!(event.target instanceof Node && menu.contains(event.target))) followed();
+    };
     const viewport = window.visualViewport;
-    window.addEventListener("resize", placeAgain);
-    viewport?.addEventListener("resize", placeAgain);
+    window.addEventListener("resize", resized);
+    viewport?.addEventListener("resize", resized);
+    viewport?.addEventListener("scroll", followed);
+    document.addEventListener("scroll", scrolled, { capture: true, passive: true });
+    const sizes = typeof ResizeObserver === "function" ? new ResizeObserver(followed) : null;
+    sizes?.observe(field);
     return () => {
-      window.removeEventListener("resize", placeAgain);
-      viewport?.removeEventListener("resize", placeAgain);
+      window.removeEventListener("resize", resized);
+      viewport?.removeEventListener("resize", resized);
+      viewport?.removeEventListener("scroll", followed);
+      document.removeEventListener("scroll", scrolled, { capture: true });
+      sizes?.disconnect();
     };
   }, [menuRef, inline]);
 }

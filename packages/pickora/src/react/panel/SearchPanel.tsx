@@ -30,6 +30,7 @@ import { useActiveRowShown } from "./rowWindow/useActiveRowShown.ts";
 import { composing } from "../shared/typedKey.ts";
 import { useKeptFocus } from "../shared/useKeptFocus.ts";
 import { useMenuPlacement } from "../dialogs/useMenuPlacement.ts";
+import { stopPanelKey } from "../shared/ownKeys.ts";
 
 /** The panel's state for as long as it is shown: it redraws through its subscription only. */
 function usePanelState<T>(field: FieldState<T>, searchTerms: string) {
@@ -160,10 +161,12 @@ export function SearchPanel<T>({ field, searchTerms = "", idBase }: DropdownDial
       {...(record.dialogBox
         ? { "data-dialog-labelledby": names.labelledBy, "data-dialog-label": names.label }
         : { role: "region", "aria-labelledby": names.labelledBy, "aria-label": names.label, tabIndex: -1 })}
-      // Escape closes the panel from any of its controls, the inline menu as well as the dialog.
+      // Escape closes the panel from any of its controls, the inline menu as well as the dialog. The keys
+      // the panel acts on stop here: a host's dialog around the field does not close on them.
       onKeyDown={(event) => {
         if (event.key === "Escape" && !event.defaultPrevented && !composing(event) && panel.keyDown("Escape"))
           event.preventDefault();
+        stopPanelKey(event);
       }}
     >
       {body}

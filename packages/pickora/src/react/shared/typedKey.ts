@@ -16,7 +16,9 @@ export function composing(event: KeyboardEvent): boolean {
  * as it does any button. A shortcut (Ctrl, Alt or Meta) types nothing either, but AltGr, which some
  * keyboards need for a character such as @ or €, does.
  */
-export function typedOnClosedField(event: KeyboardEvent): string | null {
+export function typedOnClosedField(
+  event: Pick<KeyboardEvent, "key" | "metaKey" | "ctrlKey" | "altKey" | "getModifierState">,
+): string | null {
   const { key } = event;
   if (key === "Process" || key === "Dead") return "";
   if (event.metaKey || ((event.ctrlKey || event.altKey) && !event.getModifierState("AltGraph"))) return null;

@@ -163,6 +163,8 @@ describe("tapping and clearing", () => {
       "Alt+ArrowDown",
       async (field: HTMLElement) => (field.focus(), userEvent.keyboard("{Alt>}{ArrowDown}{/Alt}")),
     ],
+    ["ArrowDown", async (field: HTMLElement) => (field.focus(), userEvent.keyboard("{ArrowDown}"))],
+    ["ArrowUp", async (field: HTMLElement) => (field.focus(), userEvent.keyboard("{ArrowUp}"))],
   ])("%s runs onTap, then opens the panel", async (_case, act) => {
     const events = setup();
     await act(parts().field);

@@ -42,6 +42,14 @@ describe("a character typed on the closed field opens the panel searching it", (
     expect(rows()).toEqual(["dolor sit", "dolore magna", "irure dolor", "cillum dolore"]);
   });
 
+  it("ArrowDown on the field of an inline menu open without the focus takes the focus into its search", async () => {
+    const { user, field, panel } = focusedField(quiet(false));
+    await user.keyboard("{Enter}");
+    expect(field).toHaveFocus();
+    await user.keyboard("{ArrowDown}");
+    expect(panelQueries(panel()!).search()).toHaveFocus();
+  });
+
   it("runs onTap first, as every opening from the field does", async () => {
     const steps: string[] = [];
     const search = scriptedSearch<string>();
