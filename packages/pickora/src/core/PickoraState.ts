@@ -4,6 +4,7 @@ import { remoteValuesEqual } from "./equality.ts";
 import { FieldReading } from "./FieldReading.ts";
 import {
   afterConfiguration,
+  asPushed,
   derivedFrom,
   emptied,
   indexFromValue,
@@ -114,8 +115,7 @@ export class PickoraState<
           ? (pushed as (current: S) => unknown)(this.selectedResult)
           : pushed;
       if (this.config.onSelectionChanged) this.sendSelection(sel, this.view?.context() ?? null);
-      if (this.remote) this.updateSelectedValues(sel);
-      else this.updateSelectedItems(sel);
+      this.hold(asPushed(this.config, this.held, sel));
     };
   }
 
