@@ -42,6 +42,8 @@ export interface PickoraMessages {
   readonly loading: string;
   /** Told while a remote search lasts. */
   readonly loadingAnnouncement: string;
+  /** Told when Enter is pressed while a remote search loads: no row is shown to pick yet. */
+  readonly stillLoading: string;
   /** Told when a remote search failed. */
   readonly failedAnnouncement: string;
   /** The label of the button that repeats a failed search. */
@@ -49,6 +51,8 @@ export interface PickoraMessages {
   /** Shown when a remote search finds nothing and the host gives no `emptyListWidget`. */
   readonly noResult: string;
   readonly sort: string;
+  /** The name of the order control while an order is chosen: `{order}` is its key, `{direction}` its direction. */
+  readonly sortOrder: string;
   /** The name of the order pop-up. */
   readonly sortBy: string;
   /** The name of the order pop-up's entry that clears the order. */
@@ -88,10 +92,12 @@ export const defaultMessages: PickoraMessages = Object.freeze({
   listSeparator: ", ",
   loading: "Loading",
   loadingAnnouncement: "Loading choices",
+  stillLoading: "The choices are still loading",
   failedAnnouncement: "Error: the choices could not be loaded",
   retry: "Error - retry",
   noResult: "-",
   sort: "Sort",
+  sortOrder: "Sort: {order}, {direction}",
   sortBy: "Sort by",
   noOrder: "No order",
   ascending: "ascending",

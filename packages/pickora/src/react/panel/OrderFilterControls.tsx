@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from "react";
+import { useCallback, useId, useRef, useState, type ReactNode } from "react";
 import {
   filterCountIcons,
   MdArrowDownward,
@@ -9,7 +9,7 @@ import {
 } from "../shared/icons.tsx";
 import { tableEntries } from "../../core/config.ts";
 import { filterBlocks } from "../../core/filterOptions.ts";
-import { countText } from "../../core/messages.ts";
+import { countText, fillIn } from "../../core/messages.ts";
 import { own } from "../../core/own.ts";
 import type { PanelScope } from "./panelScope.ts";
 import { PopupMenu } from "./PopupMenu.tsx";
@@ -62,11 +62,31 @@ function ClearingEntry({ label, onPress }: { label: string; onPress: () => void 
   );
 }
 
+/**
+ * The order control's name while an order is chosen: the order's own label (the host's element, as its
+ * entry shows it) and its direction, in the `sortOrder` text. Unseen: the control shows them as icons.
+ */
+function OrderName<T>({ scope, id }: { scope: PanelScope<T>; id: string }) {
+  const { panel, record, messages } = scope;
+  const key = panel.orderKey ?? "";
+  const direction = panel.orderAscending === false ? messages.descending : messages.ascending;
+  const [before, ...after] = fillIn(messages.sortOrder, { direction }, messages.locale).split("{order}");
+  const option = tableEntries(record.futureSearchOrderOptions).find(([entry]) => entry === key)?.[1];
+  return (
+    <span id={id} hidden>
+      {before}
+      {after.length > 0 && labelOf(scope, own(option, "icon"), panel.orderAscending, key)}
+      {after.join(key)}
+    </span>
+  );
+}
+
 /** The order control: a sort button that opens the pop-up of order keys. */
 export function OrderControl<T>({ scope }: { scope: PanelScope<T> }) {
   const { panel, record, messages } = scope;
   const popup = usePopup();
   const control = useRef<HTMLButtonElement>(null);
+  const nameId = useId();
   const options = tableEntries(record.futureSearchOrderOptions);
   if (options.length === 0) return <span className="pickora-empty" />;
   const ordered = panel.orderKey !== null;
@@ -77,7 +97,8 @@ export function OrderControl<T>({ scope }: { scope: PanelScope<T> }) {
         ref={control}
         type="button"
         className={`pickora-raised-button pickora-control ${ordered ? "pickora-control-wide" : ""}`}
-        aria-label={messages.sort}
+        aria-label={ordered ? undefined : messages.sort}
+        aria-labelledby={ordered ? nameId : undefined}
         aria-haspopup="menu"
         aria-expanded={popup.open}
         onClick={() => popup.setOpen(!popup.open)}
@@ -85,6 +106,7 @@ export function OrderControl<T>({ scope }: { scope: PanelScope<T> }) {
         <MdSort size={iconSize} aria-hidden="true" />
         {arrow}
       </button>
+      {ordered && <OrderName scope={scope} id={nameId} />}
       {popup.open && (
         <PopupMenu label={messages.sortBy} onDismiss={popup.close} returnFocusTo={control}>
           <ClearingEntry
