@@ -1,4 +1,4 @@
-import { useCallback, useId, useRef, useState, type ReactNode } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import {
   filterCountIcons,
   MdArrowDownward,
@@ -63,20 +63,18 @@ function ClearingEntry({ label, onPress }: { label: string; onPress: () => void 
 }
 
 /**
- * The order control's name while an order is chosen: the order's own label (the host's element, as its
- * entry shows it) and its direction, in the `sortOrder` text. Unseen: the control shows them as icons.
+ * The text of the chosen order's own label (the host's element, as its entry shows it), for the order
+ * control's name: drawn unseen, and read once drawn.
  */
-function OrderName<T>({ scope, id }: { scope: PanelScope<T>; id: string }) {
-  const { panel, record, messages } = scope;
+function OrderLabelText<T>({ scope, onText }: { scope: PanelScope<T>; onText: (text: string) => void }) {
+  const { panel, record } = scope;
+  const label = useRef<HTMLSpanElement>(null);
   const key = panel.orderKey ?? "";
-  const direction = panel.orderAscending === false ? messages.descending : messages.ascending;
-  const [before, ...after] = fillIn(messages.sortOrder, { direction }, messages.locale).split("{order}");
   const option = tableEntries(record.futureSearchOrderOptions).find(([entry]) => entry === key)?.[1];
+  useLayoutEffect(() => onText(label.current?.textContent?.trim() || key));
   return (
-    <span id={id} hidden>
-      {before}
-      {after.length > 0 && labelOf(scope, own(option, "icon"), panel.orderAscending, key)}
-      {after.join(key)}
+    <span ref={label} hidden>
+      {labelOf(scope, own(option, "icon"), panel.orderAscending, key)}
     </span>
   );
 }
@@ -86,19 +84,23 @@ export function OrderControl<T>({ scope }: { scope: PanelScope<T> }) {
   const { panel, record, messages } = scope;
   const popup = usePopup();
   const control = useRef<HTMLButtonElement>(null);
-  const nameId = useId();
+  const [orderText, setOrderText] = useState("");
   const options = tableEntries(record.futureSearchOrderOptions);
   if (options.length === 0) return <span className="pickora-empty" />;
   const ordered = panel.orderKey !== null;
   const arrow = orderArrowWidget(scope);
+  // The control says the order it shows, as the filter control says its count.
+  const direction = panel.orderAscending === false ? messages.descending : messages.ascending;
+  const name = ordered
+    ? fillIn(messages.sortOrder, { order: orderText, direction }, messages.locale)
+    : messages.sort;
   return (
     <>
       <button
         ref={control}
         type="button"
         className={`pickora-raised-button pickora-control ${ordered ? "pickora-control-wide" : ""}`}
-        aria-label={ordered ? undefined : messages.sort}
-        aria-labelledby={ordered ? nameId : undefined}
+        aria-label={name}
         aria-haspopup="menu"
         aria-expanded={popup.open}
         onClick={() => popup.setOpen(!popup.open)}
@@ -106,7 +108,7 @@ export function OrderControl<T>({ scope }: { scope: PanelScope<T> }) {
         <MdSort size={iconSize} aria-hidden="true" />
         {arrow}
       </button>
-      {ordered && <OrderName scope={scope} id={nameId} />}
+      {ordered && <OrderLabelText scope={scope} onText={setOrderText} />}
       {popup.open && (
         <PopupMenu label={messages.sortBy} onDismiss={popup.close} returnFocusTo={control}>
           <ClearingEntry
