@@ -8,8 +8,9 @@ export type PluralCategory = "zero" | "one" | "two" | "few" | "many" | "other";
 export type CountText = string | ({ readonly [C in PluralCategory]?: string } & { readonly other: string });
 
 /**
- * Every text the field writes itself. `{page}`, `{pages}`, `{count}` and `{type}` stand for what each
- * text tells; numbers are written as `locale` writes them, and plural forms chosen by its rules.
+ * Every text the field writes itself. `{page}`, `{pages}`, `{count}`, `{type}`, `{order}` and
+ * `{direction}` stand for what each text tells; numbers are written as `locale` writes them, and plural
+ * forms chosen by its rules.
  */
 export interface PickoraMessages {
   /** A BCP 47 language tag: the plural rules and the digits of the texts that tell numbers. */
@@ -51,7 +52,10 @@ export interface PickoraMessages {
   /** Shown when a remote search finds nothing and the host gives no `emptyListWidget`. */
   readonly noResult: string;
   readonly sort: string;
-  /** The name of the order control while an order is chosen: `{order}` is its key, `{direction}` its direction. */
+  /**
+   * The name of the order control while an order is chosen: `{order}` is the text of the order's label,
+   * `{direction}` its `ascending` or `descending`.
+   */
   readonly sortOrder: string;
   /** The name of the order pop-up. */
   readonly sortBy: string;
