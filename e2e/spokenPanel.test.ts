@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it, onTestFinished } from "vitest";
-import { accessibleNodeOf } from "./accessibilityTree";
+import { accessibleNodeOf, accessibleNodeThrough, type AccessibleNode } from "./accessibilityTree";
 import { useDemoApp } from "./demoApp";
 import { demoField, searchDialog } from "./demoPage";
 
@@ -58,5 +58,40 @@ describe("what a screen reader hears of the panel's controls and messages", () =
     await dialog.getByRole("option", { name: "sed do" }).click();
     await expect.poll(liveTexts).toContain("Must select 3");
     expect((await accessibleNodeOf(page, search)).description).toBe("Must select 3");
+  });
+
+  it("Enter's pick returns the focus to the field once its new value is there: the focus lands on it, spoken", async () => {
+    const page = await openDemo();
+    const field = demoField(page, "Single dialog");
+    await field.focus();
+    await page.keyboard.press("Enter");
+    await page.getByRole("option").first().waitFor();
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    // The page stops at the field's focus event, and the accessibility tree is read then: what a screen
+    // reader reads of the place the focus lands on.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Debugger.enable");
+    await field.evaluate((element) => {
+      element.setAttribute("data-focus-probe", "");
+      element.addEventListener("focus", () => {
+        // eslint-disable-next-line no-debugger
+        debugger;
+      });
+    });
+    const landed = new Promise<AccessibleNode>((resolve) =>
+      cdp.once("Debugger.paused", async () => {
+        resolve(await accessibleNodeThrough(cdp, "[data-focus-probe]"));
+        await cdp.send("Debugger.resume");
+      }),
+    );
+    await page.keyboard.press("Enter");
+    expect(await landed).toMatchObject({
+      role: "combobox",
+      name: "Select one",
+      value: "dolor sit",
+      properties: { focused: true, expanded: false },
+    });
+    await cdp.detach();
   });
 });
