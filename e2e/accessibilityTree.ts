@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { CDPSession, Locator, Page } from "playwright-core";
 
 /** One node of what Chromium hands a screen reader. */
 export interface AccessibleNode {
@@ -28,20 +28,28 @@ function simplified(node: RawNode): AccessibleNode {
   };
 }
 
+/**
+ * The node Chromium makes of the element that `selector` finds, asked through `cdp` alone: it answers
+ * even while the page's script stands still at a breakpoint.
+ */
+export async function accessibleNodeThrough(cdp: CDPSession, selector: string): Promise<AccessibleNode> {
+  const { result } = (await cdp.send("Runtime.evaluate", {
+    expression: `document.querySelector(${JSON.stringify(selector)})`,
+  })) as { result: { objectId: string } };
+  const { nodes } = (await cdp.send("Accessibility.getPartialAXTree", {
+    objectId: result.objectId,
+    fetchRelatives: false,
+  })) as { nodes: RawNode[] };
+  return simplified(nodes[0]);
+}
+
 /** The node Chromium makes of the element `target` finds. */
 export async function accessibleNodeOf(page: Page, target: Locator): Promise<AccessibleNode> {
   const probe = "data-accessible-node-probe";
   await target.evaluate((element, attribute) => element.setAttribute(attribute, ""), probe);
   const cdp = await page.context().newCDPSession(page);
   try {
-    const { result } = (await cdp.send("Runtime.evaluate", {
-      expression: `document.querySelector("[${probe}]")`,
-    })) as { result: { objectId: string } };
-    const { nodes } = (await cdp.send("Accessibility.getPartialAXTree", {
-      objectId: result.objectId,
-      fetchRelatives: false,
-    })) as { nodes: RawNode[] };
-    return simplified(nodes[0]);
+    return await accessibleNodeThrough(cdp, `[${probe}]`);
   } finally {
     await cdp.detach();
     await target.evaluate((element, attribute) => element.removeAttribute(attribute), probe);

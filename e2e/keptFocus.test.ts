@@ -68,16 +68,6 @@ describe("the focus never falls to the page's body", () => {
       },
     ],
     [
-      "Next page of a remote list, drawn again with the page",
-      async (page) => {
-        await demoField(page, "Single dialog paged future").click();
-        await press(page.getByRole("button", { name: "Next page" }));
-        const pages = page.getByRole("navigation", { name: "Pages" });
-        await expect.poll(() => pages.innerText()).toMatch(/^2\//);
-        return search(page);
-      },
-    ],
-    [
       '"Error - retry", replaced by the progress',
       async (page) => {
         await page.route(
@@ -125,6 +115,84 @@ describe("the focus never falls to the page's body", () => {
     const page = await openDemo();
     const expected = await act(page);
     await expect.poll(() => focused(expected)).toBe(true);
+  });
+});
+
+describe("a control that stays keeps the focus; one that goes hands it on first", () => {
+  it("Next page of a remote list keeps the focus while it loads and after: Space turns page after page", async () => {
+    const page = await openDemo();
+    await demoField(page, "Single dialog paged future").click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByRole("option").first().waitFor();
+    // A slow network: each page takes a while, and the keys come meanwhile.
+    await page.route(
+      (address) => address.pathname === "/exampleList.php",
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.continue();
+      },
+    );
+    const next = dialog.getByRole("button", { name: "Next page" });
+    const pages = dialog.getByRole("navigation", { name: "Pages" });
+    await next.focus();
+    await page.keyboard.press("Space");
+    await expect.poll(() => dialog.getByRole("progressbar").count()).toBe(1);
+    expect(await focused(next)).toBe(true);
+    await expect.poll(() => pages.innerText()).toMatch(/^2\//);
+    await dialog.getByRole("option").first().waitFor();
+    expect(await focused(next)).toBe(true);
+    await page.keyboard.press("Space");
+    await expect.poll(() => pages.innerText()).toMatch(/^3\//);
+    await dialog.getByRole("option").first().waitFor();
+    expect(await focused(next)).toBe(true);
+    expect(await search(page).inputValue()).toBe("");
+  });
+
+  it.each<[string, (page: Page) => Promise<Locator>]>([
+    [
+      '"Error - retry", which the progress replaces',
+      async (page) => {
+        await page.route(
+          (address) => address.pathname === "/exampleList.php",
+          (route) => route.fulfill({ status: 404, body: "Not found" }),
+          { times: 1 },
+        );
+        await demoField(page, "Single dialog paged future").click();
+        return page.getByRole("button", { name: "Error - retry" });
+      },
+    ],
+    [
+      "the search input's clear control, which goes with the text",
+      async (page) => {
+        await demoField(page, "Single dialog").click();
+        await search(page).fill("dol");
+        return page.getByRole("button", { name: "Clear search" });
+      },
+    ],
+  ])("%s: the search input has the focus before the control leaves the page", async (_case, act) => {
+    const page = await openDemo();
+    const control = await act(page);
+    await control.focus();
+    // What a screen reader hears of: where the focus lands, and whether the control it left was still there.
+    await control.evaluate((element) => {
+      const seen = window as unknown as { landed?: { on: string; leftStillThere: boolean } };
+      document.addEventListener(
+        "focusin",
+        (event) => {
+          seen.landed = {
+            on: (event.target as Element).getAttribute("aria-label") ?? "",
+            leftStillThere: element.isConnected,
+          };
+        },
+        { once: true },
+      );
+    });
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focused(search(page))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { landed?: unknown }).landed)).toEqual({
+      on: "Search",
+      leftStillThere: true,
+    });
   });
 });
 

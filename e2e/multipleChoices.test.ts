@@ -89,5 +89,20 @@ describe("multiple choices", () => {
       expect(await fieldText(page, title)).toBe("Select any");
       await page.close();
     });
+
+    it("after earlier picks, Select all shows every choice in item order", async () => {
+      const page = await app.openPage(undefined, { width: 1280, height: 1600 });
+      await demoField(page, title).click();
+      const panel = page.getByRole(role, { name: "Select any", exact: true });
+      for (const choice of ["sed do", "dolor sit"])
+        await panel.getByRole("option", { name: choice, exact: true }).click();
+      expect(await fieldText(page, title)).toBe("sed do\ndolor sit");
+
+      await panel.getByRole("button", { name: "Select all" }).click();
+      const shown = await fieldText(page, title);
+      expect(shown).toMatch(/^lorem ipsum\ndolor sit\n/);
+      expect(shown.split("\n")).toHaveLength(34);
+      await page.close();
+    });
   });
 });

@@ -68,7 +68,7 @@ describe.each([
     },
   ],
 ] as const)("the closed field's tap target, %s", (how, open) => {
-  it("is its whole row, the label aside; the clear button takes its own presses once it can clear", async () => {
+  it("is its whole row, the label aside; the clear button takes its own presses, greyed or not", async () => {
     const page = await open();
     const label = demoCard(page, "Multi custom display dialog").locator(".pickora-label");
     await label.scrollIntoViewIfNeeded();
@@ -84,10 +84,11 @@ describe.each([
       ["the row's start padding", row.x + 3, middle],
       ["the row's top padding", row.x + row.width / 2, row.y + 2],
       ["the row's bottom padding", row.x + row.width / 2, row.y + row.height - 2],
-      ["the clear button, with nothing to clear", clear.x + clear.width / 2, clear.y + clear.height / 2],
       ["the row's end padding", row.x + row.width - 3, middle],
     ];
     for (const [where, x, y] of points) expect(await landsOn(page, x, y), where).toBe("control");
+    // With nothing to clear, a press on the grey icon does nothing: it does not open the field.
+    expect(await landsOn(page, clear.x + clear.width / 2, clear.y + clear.height / 2)).toBe("clear");
 
     await demoField(page, "Multi menu").click();
     await page.getByRole("option").first().click();

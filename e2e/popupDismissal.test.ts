@@ -63,10 +63,11 @@ describe.each(presses)("the press that dismisses a pop-up, %s, does nothing else
 
     await press.at(page, x, y);
     await popup.waitFor({ state: "detached" });
-    // Nothing picked, ticked or closed: a later press would have to do that.
+    // Nothing picked, ticked or closed: a later press would have to do that. A single dialog closes on
+    // its pick; its list says "selected" of the row under the pointer, the active row.
     await page.waitForTimeout(100);
     expect(await dialog.isVisible()).toBe(true);
-    expect(await selectedChoices(dialog)).toEqual([]);
+    if (!title.startsWith("Single")) expect(await selectedChoices(dialog)).toEqual([]);
 
     // The next press is the user's own again.
     await press.at(page, x, y);

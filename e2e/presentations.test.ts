@@ -90,3 +90,20 @@ describe("the two presentations", () => {
     await page.close();
   });
 });
+
+describe("the Tabs switch", () => {
+  const app = useDemoApp();
+
+  it("keeps the focus when Space switches the presentation, both ways", async () => {
+    const page = await app.openPage();
+    const tabsSwitch = page.getByRole("switch", { name: "Tabs:" });
+    await tabsSwitch.focus();
+    for (const on of [true, false]) {
+      await page.keyboard.press("Space");
+      await expect.poll(() => tabsSwitch.isChecked()).toBe(on);
+      expect(await page.getByRole("tab").count()).toBe(on ? 35 : 0);
+      expect(await tabsSwitch.evaluate((element) => element === document.activeElement)).toBe(true);
+    }
+    await page.close();
+  });
+});

@@ -33,6 +33,9 @@ export interface PanelView {
 /** The keys that act on the rows: the rows they act on are those of the whole search. */
 const rowKeys = new Set(["ArrowDown", "ArrowUp", "Home", "End", "PageDown", "PageUp", "Enter"]);
 
+/** The keys that move the active row: pressed while a remote search loads, they move it in its rows. */
+const movingKeys = new Set(["ArrowDown", "ArrowUp", "Home", "End"]);
+
 /**
  * The state of one shown search panel: the search text and keyword, the row that the keyboard made
  * active, and, behind them, the local search or the remote one with its order and filters, and the page.
@@ -55,6 +58,9 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
   #stopFollowingField: (() => void) | null = null;
   /** The remote search of an opening without search text, whose rows open at the selected row. */
   #openingSearch: SearchHandle<Item> | null = null;
+  /** The keys that moved the active row while the remote search loaded, for the rows it brings. */
+  #keysWhileLoading: string[] = [];
+  #loadingNotices = 0;
 
   /**
    * The creation step, in two halves. What only concerns the panel runs here, so that its first drawing
@@ -72,9 +78,10 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     this.#paging = new Paging(field);
     this.#searchText = searchTerms;
     if (isRemote(field.config)) {
-      this.#remote = new RemoteSearchState(field, isItem, (search) =>
-        this.#rowsChanged(search === this.#openingSearch ? this.#firstSelectedRow() : -1),
-      );
+      this.#remote = new RemoteSearchState(field, isItem, (search) => {
+        this.#rowsChanged(search === this.#openingSearch ? this.#firstSelectedRow() : -1);
+        this.#replayKeysWhileLoading();
+      });
       this.#keyword = searchTerms;
     } else {
       this.#local = new LocalSearch(field, this.#paging, {
@@ -172,6 +179,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
    * (`firstPage`), then the change, then `rowsChanged`, which starts the search it calls for.
    */
   #searchAfter(change: () => void, { firstPage }: { firstPage: boolean }): void {
+    // The keys pressed for the rows of a search it replaces are not meant for the new one.
+    this.#keysWhileLoading = [];
     if (firstPage) this.#paging.reset();
     change();
     this.#rowsChanged();
@@ -367,6 +376,7 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
     // Rows still being searched are searched to the end first: the key acts on the rows it then shows.
     if (rowKeys.has(key) && this.finishSearch()) this.notify();
     const view = this.listView();
+    if (view.status === "loading" && this.#keyWhileLoading(key)) return true;
     const last = view.rows.count - 1;
     switch (key) {
       case "ArrowDown":
@@ -392,6 +402,41 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
       default:
         return false;
     }
+  }
+
+  /**
+   * A row key pressed while the remote search loads is not lost: a key that moves the active row moves
+   * it in the rows that arrive; Enter picks nothing unseen, and the live region says the list is still
+   * loading. The page keys turn the page of the page bar that stays. Says whether the key was taken.
+   */
+  #keyWhileLoading(key: string): boolean {
+    if (movingKeys.has(key)) {
+      this.#keysWhileLoading.push(key);
+      return true;
+    }
+    if (key !== "Enter") return false;
+    this.#loadingNotices++;
+    this.notify();
+    return true;
+  }
+
+  #replayKeysWhileLoading(): void {
+    const keys = this.#keysWhileLoading;
+    this.#keysWhileLoading = [];
+    for (const key of keys) this.keyDown(key);
+  }
+
+  /** How many times a key was pressed that a loading list could not act on: each is told. */
+  get loadingNotices(): number {
+    return this.#loadingNotices;
+  }
+
+  /**
+   * The pointer moved over `row`: it becomes the active row, so the pointer and the keys share one
+   * highlight, and the keys go on from where the pointer is.
+   */
+  pointAt(row: number): void {
+    if (row >= 0 && row < this.listView().rows.count) this.#activate(row);
   }
 
   #activate(row: number): true {

@@ -5,16 +5,15 @@ import { inDevelopment } from "./development.ts";
 import { FieldReading } from "./FieldReading.ts";
 import {
   afterConfiguration,
+  asPushed,
   derivedFrom,
   emptied,
   equalityOf,
   givenSelection,
   startingSelection,
   valueUnmatched,
-  withItems,
   withoutPicked,
   withPicked,
-  withValues,
   type Held,
 } from "./heldSelection.ts";
 import { isNotGiven } from "./notGiven.ts";
@@ -123,8 +122,7 @@ export class PickoraState<
           ? (pushed as (current: S) => unknown)(this.selectedResult)
           : pushed;
       if (this.config.onSelectionChanged) this.sendSelection(sel, this.#view?.context() ?? null);
-      if (this.remote) this.#updateSelectedValues(sel);
-      else this.#updateSelectedItems(sel);
+      this.#hold(asPushed(this.config, this.#held, sel));
     };
   }
 
@@ -210,16 +208,6 @@ export class PickoraState<
 
   get remote(): boolean {
     return isRemote(this.config);
-  }
-
-  /** Local mode: makes the selection agree with `sel`. */
-  #updateSelectedItems(sel: unknown): void {
-    this.#hold(withItems(this.config, this.#held, sel));
-  }
-
-  /** Remote mode: makes the selection agree with `sel`. */
-  #updateSelectedValues(sel: unknown): void {
-    this.#hold(withValues(this.config, this.#held, sel));
   }
 
   /** Positions in `items` of the selected items, in selection order; null in remote mode. */

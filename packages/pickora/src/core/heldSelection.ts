@@ -130,6 +130,18 @@ export function withValues<T>(config: HeldConfig<T>, held: Held<T>, sel: unknown
   return { ...held, values: applyTarget(held.values, target, equalityOf(config)) };
 }
 
+/**
+ * The selection a host's update hands the field (`applySelection`): the field holds what it reports, so
+ * a list is taken as it stands, in its order. Only a configuration is made to agree with, keeping the
+ * order of what stays.
+ */
+export function asPushed<T>(config: HeldConfig<T>, held: Held<T>, sel: unknown): Held<T> {
+  if (!config.isMultiple)
+    return isRemote(config) ? withValues(config, held, sel) : withItems(config, held, sel);
+  if (isRemote(config)) return { ...held, values: [...(expectList(sel) as readonly T[])] };
+  return held.indexes === null ? held : { ...held, indexes: [...expectIndexList(sel)] };
+}
+
 /** The selection derived from what the configuration passes: `value`, `selectedItems` or `futureSelectedValues`. */
 export function derivedFrom<T>(config: HeldConfig<T>, held: Held<T>): Held<T> {
   const derived = isRemote(config)

@@ -8,8 +8,9 @@ export type PluralCategory = "zero" | "one" | "two" | "few" | "many" | "other";
 export type CountText = string | ({ readonly [C in PluralCategory]?: string } & { readonly other: string });
 
 /**
- * Every text the field writes itself. `{page}`, `{pages}`, `{count}` and `{type}` stand for what each
- * text tells; numbers are written as `locale` writes them, and plural forms chosen by its rules.
+ * Every text the field writes itself. `{page}`, `{pages}`, `{count}`, `{type}`, `{order}` and
+ * `{direction}` stand for what each text tells; numbers are written as `locale` writes them, and plural
+ * forms chosen by its rules.
  */
 export interface PickoraMessages {
   /** A BCP 47 language tag: the plural rules and the digits of the texts that tell numbers. */
@@ -42,6 +43,8 @@ export interface PickoraMessages {
   readonly loading: string;
   /** Told while a remote search lasts. */
   readonly loadingAnnouncement: string;
+  /** Told when Enter is pressed while a remote search loads: no row is shown to pick yet. */
+  readonly stillLoading: string;
   /** Told when a remote search failed. */
   readonly failedAnnouncement: string;
   /** The label of the button that repeats a failed search. */
@@ -49,6 +52,11 @@ export interface PickoraMessages {
   /** Shown when a remote search finds nothing and the host gives no `emptyListWidget`. */
   readonly noResult: string;
   readonly sort: string;
+  /**
+   * The name of the order control while an order is chosen: `{order}` is the text of the order's label,
+   * `{direction}` its `ascending` or `descending`.
+   */
+  readonly sortOrder: string;
   /** The name of the order pop-up. */
   readonly sortBy: string;
   /** The name of the order pop-up's entry that clears the order. */
@@ -88,10 +96,12 @@ export const defaultMessages: PickoraMessages = Object.freeze({
   listSeparator: ", ",
   loading: "Loading",
   loadingAnnouncement: "Loading choices",
+  stillLoading: "The choices are still loading",
   failedAnnouncement: "Error: the choices could not be loaded",
   retry: "Error - retry",
   noResult: "-",
   sort: "Sort",
+  sortOrder: "Sort: {order}, {direction}",
   sortBy: "Sort by",
   noOrder: "No order",
   ascending: "ascending",

@@ -19,6 +19,8 @@ import { Tuple3 } from "./tuples.ts";
 export class RemoteSearchState<T, Item extends ValueCarrier<T>> {
   #lastSearch: SearchHandle<Item> | null = null;
   #lastSearchArguments: SearchArguments | null = null;
+  /** The count behind the page controls of the last answer shown, for the page bar while the next loads. */
+  #lastPagedCount: number | null = null;
   /** The answers received in this panel, for `reuseAnswers`. */
   readonly #answers = new KeptAnswers<Item>();
   readonly #rows = new SameRows<Item>();
@@ -61,6 +63,9 @@ export class RemoteSearchState<T, Item extends ValueCarrier<T>> {
     ) {
       return this.#lastSearch;
     }
+    // What the list showed until now: a failed search shows no page bar, a loading one that of before.
+    const shown = this.#lastSearch?.status;
+    if (shown === "done" || shown === "failed") this.#lastPagedCount = this.#pagedCount(this.#lastSearch);
     const args = copySearchArguments(live);
     this.#lastSearchArguments = args;
     this.#lastSearch?.abort();
@@ -76,6 +81,14 @@ export class RemoteSearchState<T, Item extends ValueCarrier<T>> {
         (result) => remoteResultProblem(result, this.#isItem),
       );
     return this.#lastSearch;
+  }
+
+  /** The count behind the page controls that `search`'s answer shows: null when it is no page of more. */
+  #pagedCount(search: SearchHandle<Item> | null): number | null {
+    const result = search?.status === "done" ? search.result : null;
+    if (!result || result.first.length === 0) return null;
+    const paged = Boolean(this.#field.config.itemsPerPage) && result.second > result.first.length;
+    return paged ? result.second : null;
   }
 
   /** The answer received in this panel for a search with `live` arguments, when answers are reused. */
@@ -94,15 +107,18 @@ export class RemoteSearchState<T, Item extends ValueCarrier<T>> {
     const nothing = { rows: noRows, pagedCount: null, matches: 0, settled: true };
     if (search?.status === "failed") return { status: "failed", ...nothing };
     // An aborted search is never an error: a newer one, or the panel's closing, took its place.
-    if (search?.status !== "done" || !search.result) return { status: "loading", ...nothing };
+    // While the next page or search loads, the page bar of the last answer stays: its buttons keep the
+    // focus and the panel its size.
+    if (search?.status !== "done" || !search.result)
+      return { status: "loading", ...nothing, pagedCount: this.#lastPagedCount };
     const { first: items, second: total } = search.result;
     if (items.length === 0) return { status: "empty", ...nothing };
+    const paged = this.#pagedCount(search);
     const rows = this.#rows.of([search.result], () => ({
       count: items.length,
       entryAt: (row) => new Tuple3(-1, items[row], this.#field.isSelected(-1, items[row].props.value)),
       positionAt: () => -1,
     }));
-    const paged = Boolean(this.#field.config.itemsPerPage) && total > items.length;
-    return { status: "rows", rows, pagedCount: paged ? total : null, matches: total, settled: true };
+    return { status: "rows", rows, pagedCount: paged, matches: total, settled: true };
   }
 }

@@ -147,17 +147,55 @@ describe("every change of the shown rows leaves no row active", () => {
     expect(panel.activeRow).toBe(-1);
   });
 
-  it("remote: a new result", async () => {
+  it("remote: a new result, whose rows the keys pressed for the old ones do not move", async () => {
     const search = scriptedSearch<string>();
     const { panel } = openOn({ items: null, futureSearchFn: search.fn });
     search.last().resolve(["x", "y"]);
     await settled();
     press(panel, ["ArrowDown"]);
     panel.searchTextChanged("y");
-    press(panel, ["ArrowDown"]);
     search.last().resolve(["y"]);
     await settled();
     expect(panel.activeRow).toBe(-1);
+  });
+});
+
+describe("keys pressed while a remote search loads", () => {
+  it.each<[string, string[], string[], number]>([
+    ["ArrowDown moves in the rows that arrive", ["ArrowDown", "ArrowDown"], ["x", "y", "z"], 1],
+    ["End and ArrowUp as well", ["End", "ArrowUp"], ["x", "y", "z"], 1],
+    ["no row arrives: nothing is active", ["ArrowDown"], [], -1],
+  ])("%s", async (_case, keys, rows, active) => {
+    const search = scriptedSearch<string>();
+    const { panel } = openOn({ items: null, futureSearchFn: search.fn });
+    panel.searchTextChanged("a");
+    expect(press(panel, keys).every(Boolean)).toBe(true);
+    expect(panel.activeRow).toBe(-1);
+    search.last().resolve(rows);
+    await settled();
+    expect(panel.activeRow).toBe(active);
+  });
+
+  it("are forgotten when a newer search replaces the one they were pressed for", async () => {
+    const search = scriptedSearch<string>();
+    const { panel } = openOn({ items: null, futureSearchFn: search.fn });
+    panel.searchTextChanged("a");
+    press(panel, ["ArrowDown"]);
+    panel.searchTextChanged("ab");
+    search.last().resolve(["x", "y"]);
+    await settled();
+    expect(panel.activeRow).toBe(-1);
+  });
+
+  it("Enter picks nothing unseen: it is told that the list is still loading", async () => {
+    const search = scriptedSearch<string>();
+    const { panel, reports } = openOn({ items: null, futureSearchFn: search.fn });
+    press(panel, ["ArrowDown"]);
+    expect(press(panel, ["Enter", "Enter"])).toEqual([true, true]);
+    expect(panel.loadingNotices).toBe(2);
+    search.last().resolve(["x", "y"]);
+    await settled();
+    expect([panel.activeRow, reports, panel.loadingNotices]).toEqual([0, [], 2]);
   });
 });
 

@@ -263,6 +263,31 @@ describe("reporting and clearing", () => {
     expect(state.selectedIndexes).toEqual([1, 3, 0]);
   });
 
+  it.each([
+    ["local", "selectedItems", { selectedItems: [3, 1] }, [0, 1, 2, 3, 4]],
+    [
+      "remote",
+      "futureSelectedValues",
+      { futureSearchFn: remoteSearch, items: null, futureSelectedValues: ["s", "q"] },
+      ["q", "r", "s"],
+    ],
+  ])(
+    "%s multiple: a list handed by a host's update is held in its order, as reported (Select all)",
+    (_case, passedAs, overrides, everything) => {
+      const held = (state: PickoraState<unknown>) => state.selectedIndexes ?? state.selectedResult;
+      const reports: unknown[] = [];
+      const state = new PickoraState(
+        config({ ...overrides, isMultiple: true, onSelectionChanged: (s: unknown) => reports.push(s) }),
+      );
+      state.applySelection(everything);
+      expect(reports).toEqual([everything]);
+      expect(held(state)).toEqual(everything);
+      // The host stores the report: its next configuration keeps that order.
+      state.receive(config({ ...overrides, isMultiple: true, [passedAs]: everything }));
+      expect(held(state)).toEqual(everything);
+    },
+  );
+
   it("ignores NotGiven: nothing is reported or changed", () => {
     const reports: unknown[] = [];
     const state = new PickoraState(

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useLayoutEffect, useRef, type PointerEvent, type ReactNode, type RefObject } from "react";
 import { MdRepeat } from "../shared/icons.tsx";
 import type { ListView } from "../../core/DropdownDialogState.ts";
 import type { ListSummary } from "../../core/listAnnouncement.ts";
@@ -6,9 +6,15 @@ import type { MenuItemElement } from "../../hostTypes.ts";
 import { emptyList } from "./emptyList.tsx";
 import { paginatedResults } from "./pageControls.tsx";
 import { listboxProps, type PanelScope } from "./panelScope.ts";
+import type { PanelState } from "../fieldState.ts";
 import { RowList } from "./rowWindow/RowList.tsx";
 import { SearchKeywordContext } from "./searchKeyword.ts";
 import { useListAnnouncement } from "./useListAnnouncement.ts";
+import { handsFocusOver } from "../shared/useKeptFocus.ts";
+import { panelFocusOf } from "./panelFocus.ts";
+
+/** "Error - retry" gives way to the progress: the focus goes to the search input first. */
+const retryRef = handsFocusOver(panelFocusOf);
 
 /** What the live region tells of the list now; null while its rows are still being counted. */
 function summary<T>({ panel }: PanelScope<T>, view: ListView<MenuItemElement<T>>): ListSummary | null {
@@ -27,26 +33,68 @@ function remoteState(content: ReactNode, extraClass = ""): ReactNode {
   return <div className={`pickora-remote-state${extraClass}`}>{content}</div>;
 }
 
+/** `list` under the page bar of a paged view. */
+function paged<T>(scope: PanelScope<T>, view: ListView<MenuItemElement<T>>, list: ReactNode): ReactNode {
+  return view.pagedCount === null ? list : paginatedResults(scope, list, view.pagedCount);
+}
+
 function content<T>(scope: PanelScope<T>, view: ListView<MenuItemElement<T>>): ReactNode {
   const { panel } = scope;
   switch (view.status) {
     case "failed":
       return remoteState(
-        <button type="button" className="pickora-raised-button pickora-retry" onClick={() => panel.retry()}>
+        <button
+          ref={retryRef}
+          type="button"
+          className="pickora-raised-button pickora-retry"
+          onClick={() => panel.retry()}
+        >
           <MdRepeat aria-hidden="true" /> {scope.messages.retry}
         </button>,
       );
-    case "loading":
-      return remoteState(
-        <span className="pickora-progress" role="progressbar" aria-label={scope.messages.loading} />,
+    case "loading": {
+      const progress = (
+        <span className="pickora-progress" role="progressbar" aria-label={scope.messages.loading} />
       );
+      return paged(scope, view, remoteState(progress, " pickora-loading"));
+    }
     case "empty":
       return panel.remoteMode ? remoteState(emptyList(scope), " pickora-remote-empty") : emptyList(scope);
-    case "rows": {
-      const list = <RowList scope={scope} rows={view.rows} />;
-      return view.pagedCount === null ? list : paginatedResults(scope, list, view.pagedCount);
-    }
+    case "rows":
+      return paged(scope, view, <RowList scope={scope} rows={view.rows} />);
   }
+}
+
+/** The place of the rows: the row list, or what stands in for it. */
+const rowsPlace = ".pickora-rows, .pickora-remote-state";
+
+/**
+ * While a search loads, the progress keeps the height that the rows' place had when the load began, so
+ * the panel neither collapses nor grows back and the controls under it stay put. The height is read as
+ * the panel's state changes, before the drawing that follows replaces the rows, and set on the progress
+ * before the frame is painted.
+ */
+function useKeptHeight<T>(panel: PanelState<T>, area: RefObject<HTMLDivElement | null>, loading: boolean) {
+  const kept = useRef(0);
+  useLayoutEffect(
+    () =>
+      panel.subscribe(() => {
+        const place = area.current?.querySelector(rowsPlace);
+        if (place && !place.matches(".pickora-loading")) kept.current = place.getBoundingClientRect().height;
+      }),
+    [panel, area],
+  );
+  useLayoutEffect(() => {
+    const place = area.current?.querySelector<HTMLElement>(".pickora-loading");
+    if (loading && place && kept.current > 0) place.style.minHeight = `${kept.current}px`;
+  });
+}
+
+/** The row under the pointer, -1 for none: its place in the list is its position in the set. */
+function rowUnder(event: PointerEvent<HTMLElement>): number {
+  const row = event.target instanceof Element ? event.target.closest("[role='option']") : null;
+  if (!row || !event.currentTarget.contains(row)) return -1;
+  return Number(row.getAttribute("aria-posinset") ?? 0) - 1;
 }
 
 /**
@@ -57,9 +105,18 @@ function content<T>(scope: PanelScope<T>, view: ListView<MenuItemElement<T>>): R
 export function ListArea<T>({ scope }: { scope: PanelScope<T> }) {
   const { panel, record, ids } = scope;
   const view = panel.listView();
-  const spoken = useListAnnouncement(summary(scope, view), scope.messages);
+  const spoken = useListAnnouncement(summary(scope, view), scope.messages, panel.loadingNotices);
+  const area = useRef<HTMLDivElement>(null);
+  useKeptHeight(panel, area, view.status === "loading");
   return (
-    <div className={`pickora-list-area${record.itemsPerPage ? " pickora-list-area-paged" : ""}`}>
+    <div
+      ref={area}
+      className={`pickora-list-area${record.itemsPerPage ? " pickora-list-area-paged" : ""}`}
+      // The row under a moving pointer is the active row: one highlight, which the keys go on from.
+      onPointerMove={(event) => {
+        if (event.pointerType !== "touch") panel.pointAt(rowUnder(event));
+      }}
+    >
       <SearchKeywordContext value={panel.shownKeyword}>{content(scope, view)}</SearchKeywordContext>
       {view.status !== "rows" && (
         <div {...listboxProps(scope)} aria-busy={view.status === "loading" || undefined} />

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import {
   filterCountIcons,
   MdArrowDownward,
@@ -9,7 +9,7 @@ import {
 } from "../shared/icons.tsx";
 import { tableEntries } from "../../core/config.ts";
 import { filterBlocks } from "../../core/filterOptions.ts";
-import { countText } from "../../core/messages.ts";
+import { countText, fillIn } from "../../core/messages.ts";
 import { own } from "../../core/own.ts";
 import type { PanelScope } from "./panelScope.ts";
 import { PopupMenu } from "./PopupMenu.tsx";
@@ -62,22 +62,45 @@ function ClearingEntry({ label, onPress }: { label: string; onPress: () => void 
   );
 }
 
+/**
+ * The text of the chosen order's own label (the host's element, as its entry shows it), for the order
+ * control's name: drawn unseen, and read once drawn.
+ */
+function OrderLabelText<T>({ scope, onText }: { scope: PanelScope<T>; onText: (text: string) => void }) {
+  const { panel, record } = scope;
+  const label = useRef<HTMLSpanElement>(null);
+  const key = panel.orderKey ?? "";
+  const option = tableEntries(record.futureSearchOrderOptions).find(([entry]) => entry === key)?.[1];
+  useLayoutEffect(() => onText(label.current?.textContent?.trim() || key));
+  return (
+    <span ref={label} hidden>
+      {labelOf(scope, own(option, "icon"), panel.orderAscending, key)}
+    </span>
+  );
+}
+
 /** The order control: a sort button that opens the pop-up of order keys. */
 export function OrderControl<T>({ scope }: { scope: PanelScope<T> }) {
   const { panel, record, messages } = scope;
   const popup = usePopup();
   const control = useRef<HTMLButtonElement>(null);
+  const [orderText, setOrderText] = useState("");
   const options = tableEntries(record.futureSearchOrderOptions);
   if (options.length === 0) return <span className="pickora-empty" />;
   const ordered = panel.orderKey !== null;
   const arrow = orderArrowWidget(scope);
+  // The control says the order it shows, as the filter control says its count.
+  const direction = panel.orderAscending === false ? messages.descending : messages.ascending;
+  const name = ordered
+    ? fillIn(messages.sortOrder, { order: orderText, direction }, messages.locale)
+    : messages.sort;
   return (
     <>
       <button
         ref={control}
         type="button"
         className={`pickora-raised-button pickora-control ${ordered ? "pickora-control-wide" : ""}`}
-        aria-label={messages.sort}
+        aria-label={name}
         aria-haspopup="menu"
         aria-expanded={popup.open}
         onClick={() => popup.setOpen(!popup.open)}
@@ -85,6 +108,7 @@ export function OrderControl<T>({ scope }: { scope: PanelScope<T> }) {
         <MdSort size={iconSize} aria-hidden="true" />
         {arrow}
       </button>
+      {ordered && <OrderLabelText scope={scope} onText={setOrderText} />}
       {popup.open && (
         <PopupMenu label={messages.sortBy} onDismiss={popup.close} returnFocusTo={control}>
           <ClearingEntry

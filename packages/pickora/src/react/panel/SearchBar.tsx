@@ -5,8 +5,13 @@ import { cssColor } from "../../core/colour.ts";
 import { own } from "../../core/own.ts";
 import { rowId, type PanelScope } from "./panelScope.ts";
 import { composing } from "../shared/typedKey.ts";
+import { handsFocusOver } from "../shared/useKeptFocus.ts";
+import { panelFocusOf } from "./panelFocus.ts";
 
 const defaultPadding: CSSProperties["padding"] = "12px 0";
+
+/** The clear control goes once the text does: the focus goes back to the input first. */
+const clearRef = handsFocusOver(panelFocusOf);
 
 /** The search input, bound to the panel's search text, with its clear control while it holds text. */
 export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
@@ -61,6 +66,7 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
       />
       {panel.searchText !== "" && (
         <button
+          ref={clearRef}
           type="button"
           className="pickora-search-clear"
           aria-label={messages.clearSearch}

@@ -31,6 +31,7 @@ import { composing } from "../shared/typedKey.ts";
 import { useKeptFocus } from "../shared/useKeptFocus.ts";
 import { useMenuPlacement } from "../dialogs/useMenuPlacement.ts";
 import { stopPanelKey } from "../shared/ownKeys.ts";
+import { keepTypingFocus, panelFocus } from "./panelFocus.ts";
 
 /** The panel's state for as long as it is shown: it redraws through its subscription only. */
 function usePanelState<T>(field: FieldState<T>, searchTerms: string) {
@@ -70,16 +71,6 @@ export interface DropdownDialogProps<T> {
   readonly searchTerms?: string;
   /** What the ids of the panel's parts start with; the field names its list by it. */
   readonly idBase?: string;
-}
-
-/**
- * Where the focus stays in a panel whose focused control went away: its search input, else the dialog
- * that holds the panel, or the inline menu's region.
- */
-function panelFocus(panel: HTMLElement | null): HTMLElement | null {
-  if (!panel) return null;
-  const dialog = panel.parentElement instanceof HTMLDialogElement ? panel.parentElement : null;
-  return panel.querySelector<HTMLElement>("[data-pickora-search]") ?? dialog ?? panel;
 }
 
 /** Whether the title names anything: an empty text shows nothing and names nothing. */
@@ -161,6 +152,7 @@ export function SearchPanel<T>({ field, searchTerms = "", idBase }: DropdownDial
       {...(record.dialogBox
         ? { "data-dialog-labelledby": names.labelledBy, "data-dialog-label": names.label }
         : { role: "region", "aria-labelledby": names.labelledBy, "aria-label": names.label, tabIndex: -1 })}
+      onMouseDown={keepTypingFocus}
       // Escape closes the panel from any of its controls, the inline menu as well as the dialog. The keys
       // the panel acts on stop here: a host's dialog around the field does not close on them.
       onKeyDown={(event) => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { MdClose } from "../shared/icons.tsx";
 import { isGiven } from "../../core/config.ts";
 import { labelSource } from "../shared/libraryWords.ts";
@@ -6,6 +6,30 @@ import type { PanelScope } from "./panelScope.ts";
 import { FilterControl, OrderControl } from "./OrderFilterControls.tsx";
 import { prepareWidget } from "../shared/prepareWidget.tsx";
 import { validationMessage } from "../shared/validationMessage.tsx";
+
+/**
+ * A polite live region that tells the dialog's validation message as it comes and goes. The message the
+ * dialog opens with is heard once, as the description of the search input the focus lands in: the region
+ * tells only the changes after it.
+ */
+function MessageChanges({ messageId }: { messageId: string }) {
+  const [told, setTold] = useState("");
+  const heard = useRef<string | null>(null);
+  // After every drawing, since any of them may change the message; a told text is not set again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const text = document.getElementById(messageId)?.textContent ?? "";
+    if (heard.current === null) heard.current = text;
+    if (text === heard.current) return;
+    heard.current = text;
+    setTold(text);
+  });
+  return (
+    <div className="pickora-visually-hidden" aria-live="polite">
+      {told}
+    </div>
+  );
+}
 
 /** The title bar: the title, the remote order and filter controls, the done control and the message. */
 export function titleBar<T>(scope: PanelScope<T>): ReactNode {
@@ -36,15 +60,11 @@ export function titleBar<T>(scope: PanelScope<T>): ReactNode {
         })
       : null;
 
-  // The dialog's message is a polite live region: a screen reader hears it come and go.
   const doneColumn = (
     <div className="pickora-done-column">
       {done}
-      {record.dialogBox && (
-        <div id={ids.message} aria-live="polite">
-          {messageElement}
-        </div>
-      )}
+      {record.dialogBox && <div id={ids.message}>{messageElement}</div>}
+      {record.dialogBox && <MessageChanges messageId={ids.message} />}
     </div>
   );
   if (title === null) return doneColumn;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from "react";
+import { useLayoutEffect, useRef, type RefCallback, type RefObject } from "react";
 
 /** The element that took the focus last anywhere on the page, once a kept part is shown. */
 let pageFocus: EventTarget | null = null;
@@ -43,4 +43,21 @@ export function useKeptFocus(part: RefObject<HTMLElement | null>, fallback: () =
     held.current = null;
     fallback()?.focus();
   });
+}
+
+/**
+ * The ref of a control that may go away while it holds the focus (a clear that did its work, a retry that
+ * the progress replaces, a page bar that goes with its list): the focus moves to `fallback` while the
+ * control is still on the page, so a screen reader speaks the place it lands on. Make it once, outside any
+ * drawing: a ref that changes between drawings would move the focus at each.
+ */
+export function handsFocusOver(
+  fallback: (control: HTMLElement) => HTMLElement | null,
+): RefCallback<HTMLElement> {
+  return (control) => {
+    if (!control) return;
+    return () => {
+      if (control === document.activeElement) fallback(control)?.focus();
+    };
+  };
 }

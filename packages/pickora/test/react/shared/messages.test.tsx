@@ -154,9 +154,12 @@ const states: Record<string, () => Promise<string[]>> = {
     return everythingTold(document.body);
   },
   async loading() {
-    const { panel } = await remoteOpened("none");
+    const { user, panel } = await remoteOpened("none");
     await liveRegionSettled(panel);
-    return everythingTold(document.body);
+    const told = everythingTold(document.body);
+    await user.type(within(panel).getByRole("combobox"), "{Enter}");
+    await waitFor(() => expect(within(panel).getByRole("status").textContent).toMatch(/⟨stillLoading/));
+    return [...told, ...everythingTold(document.body)];
   },
   async failed() {
     await remoteOpened("fail");
@@ -213,6 +216,7 @@ const seenIn: Record<Key, keyof typeof states> = {
   unknownType: "empty, with options that cannot be shown",
   loading: "loading",
   loadingAnnouncement: "loading",
+  stillLoading: "loading",
   retry: "failed",
   failedAnnouncement: "failed",
   noResult: "remote, empty",
@@ -222,6 +226,7 @@ const seenIn: Record<Key, keyof typeof states> = {
   pageOfPages: "paged, turned",
   pageAnnouncement: "paged, turned",
   sort: "order pop-up open, ordered",
+  sortOrder: "order pop-up open, ordered",
   sortBy: "order pop-up open, ordered",
   noOrder: "order pop-up open, ordered",
   ascending: "order pop-up open, ordered",
