@@ -1,0 +1,42 @@
+import { writeFile } from "node:fs/promises";
+import puppeteer from "puppeteer-core";
+import type { Engine, EnginePage, PageOptions } from "./engine";
+
+/** Debian's Firefox ESR, or FIREFOX_PATH. */
+export const firefoxPath = process.env.FIREFOX_PATH ?? "/usr/bin/firefox-esr";
+
+/**
+ * The machine's Firefox, headless, over WebDriver BiDi through puppeteer-core (which never downloads a
+ * browser). Over BiDi the page never has the system's focus: a key reaches the focused element's
+ * listeners, but Enter or Space on a focused button does not click it.
+ */
+export async function launchFirefoxEngine(): Promise<Engine> {
+  const browser = await puppeteer.launch({
+    browser: "firefox",
+    protocol: "webDriverBiDi",
+    executablePath: firefoxPath,
+    headless: true,
+  });
+  return {
+    name: "firefox",
+    async newPage({ viewport, initScripts = [] }: PageOptions): Promise<EnginePage> {
+      const page = await browser.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error instanceof Error ? error.message : String(error)));
+      await page.setViewport(viewport);
+      for (const script of initScripts) await page.evaluateOnNewDocument(script);
+      return {
+        engine: "firefox",
+        goto: async (url) => void (await page.goto(url)),
+        evaluate: (fn, arg) => page.evaluate(fn as (arg: unknown) => never, arg),
+        click: (x, y) => page.mouse.click(x, y),
+        press: (key) => page.keyboard.press(key),
+        type: (text) => page.keyboard.type(text),
+        pageErrors: async () => [...errors],
+        screenshot: async (path) => writeFile(path, await page.screenshot()),
+        close: () => page.close(),
+      };
+    },
+    close: () => browser.close(),
+  };
+}

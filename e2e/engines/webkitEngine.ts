@@ -1,0 +1,136 @@
+import { spawn } from "node:child_process";
+import { writeFile } from "node:fs/promises";
+import { createServer } from "node:net";
+import { Builder, Key, Origin, type WebDriver } from "selenium-webdriver";
+import type { Engine, EnginePage, InPage, KeyName, PageOptions } from "./engine";
+import { startXvfb } from "./xvfb";
+
+/** Debian's webkit2gtk-driver, or WEBKIT_WEBDRIVER_PATH; it starts WebKitGTK's MiniBrowser. */
+export const webKitDriverPath = process.env.WEBKIT_WEBDRIVER_PATH ?? "/usr/bin/WebKitWebDriver";
+export const miniBrowserPath =
+  process.env.WEBKIT_MINIBROWSER_PATH ?? "/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser";
+
+const keys: Record<KeyName, string> = {
+  Enter: Key.ENTER,
+  Escape: Key.ESCAPE,
+  Space: " ",
+  Tab: Key.TAB,
+  ArrowDown: Key.ARROW_DOWN,
+  ArrowUp: Key.ARROW_UP,
+  PageDown: Key.PAGE_DOWN,
+  PageUp: Key.PAGE_UP,
+  Home: Key.HOME,
+  End: Key.END,
+};
+
+/** A port free now, for the driver to listen on. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer().listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+    probe.once("error", reject);
+  });
+}
+
+/** Keeps the page's uncaught errors where the driver can read them: classic WebDriver reports none. */
+function collectPageErrors() {
+  const errors: string[] = [];
+  Object.defineProperty(window, "pageErrorsSeen", { value: errors });
+  window.addEventListener("error", (event) => errors.push(event.message));
+  window.addEventListener("unhandledrejection", (event) =>
+    errors.push(event.reason instanceof Error ? event.reason.message : String(event.reason)),
+  );
+}
+
+function readPageErrors(): string[] {
+  return (window as unknown as { pageErrorsSeen?: string[] }).pageErrorsSeen ?? [];
+}
+
+/**
+ * WebKitGTK (Safari's engine) through WebKitWebDriver under a virtual X server of its own, driven by
+ * selenium-webdriver against the driver this starts (so Selenium Manager never runs). Classic WebDriver
+ * has no script that runs before the page's own: the init scripts, and the listeners that collect
+ * the page's errors, start once the page has loaded, so an error thrown while it loads goes unseen.
+ * The driver cannot hold a key down; each page is a session of its own, one at a time.
+ */
+export async function launchWebKitEngine(): Promise<Engine> {
+  const xServer = await startXvfb();
+  const port = await freePort();
+  const driverProcess = spawn(webKitDriverPath, [`--port=${port}`], {
+    env: { ...process.env, DISPLAY: xServer.display },
+    stdio: "ignore",
+  });
+  const driverEnded = new Promise<void>((resolve) => driverProcess.once("exit", () => resolve()));
+  const server = `http://127.0.0.1:${port}`;
+  await waitForDriver(server);
+  return {
+    name: "webkit",
+    async newPage({ viewport, initScripts = [] }: PageOptions): Promise<EnginePage> {
+      const driver = await new Builder()
+        .usingServer(server)
+        .withCapabilities({
+          browserName: "MiniBrowser",
+          "webkitgtk:browserOptions": { binary: miniBrowserPath, args: ["--automation"] },
+        })
+        .build();
+      await sizeViewport(driver, viewport);
+      const run = <Arg, Result>(fn: InPage<Arg, Result>, arg: Arg) =>
+        driver.executeScript<Result>(fn as (arg: Arg) => Result, arg);
+      const earlierErrors: string[] = [];
+      return {
+        engine: "webkit",
+        async goto(url) {
+          earlierErrors.push(...(await run(readPageErrors, undefined)));
+          await driver.get(url);
+          await run(collectPageErrors, undefined);
+          for (const script of initScripts) await run(script, undefined);
+        },
+        evaluate: run,
+        click: (x, y) =>
+          driver
+            .actions()
+            .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT })
+            .click()
+            .perform(),
+        press: (key) => driver.actions().sendKeys(keys[key]).perform(),
+        type: (text) => driver.actions().sendKeys(text).perform(),
+        pageErrors: async () => [...earlierErrors, ...(await run(readPageErrors, undefined))],
+        screenshot: async (path) => writeFile(path, await driver.takeScreenshot(), "base64"),
+        close: () => driver.quit(),
+      };
+    },
+    async close() {
+      driverProcess.kill();
+      await driverEnded;
+      await xServer.stop();
+    },
+  };
+}
+
+/** Waits until the driver answers its status. */
+async function waitForDriver(server: string): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      if ((await fetch(`${server}/status`)).ok) return;
+    } catch (error) {
+      if (attempt > 100) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Sizes the window so that its page gets the viewport asked for, past the browser's toolbar. The
+ * window is never narrower than its toolbar (about 450 px): the viewport is then wider than asked.
+ */
+async function sizeViewport(driver: WebDriver, { width, height }: { width: number; height: number }) {
+  const [sides, bars] = await driver.executeScript<[number, number]>(
+    "return [outerWidth - innerWidth, outerHeight - innerHeight]",
+  );
+  await driver
+    .manage()
+    .window()
+    .setRect({ width: width + sides, height: height + bars });
+}
