@@ -9,8 +9,6 @@ export async function launchChromiumEngine(): Promise<Engine> {
     name: "chromium",
     async newPage({ viewport, initScripts = [] }: PageOptions): Promise<EnginePage> {
       const page = await browser.newPage({ viewport });
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(error.message));
       for (const script of initScripts) await page.addInitScript(script);
       return {
         engine: "chromium",
@@ -19,7 +17,6 @@ export async function launchChromiumEngine(): Promise<Engine> {
         click: (x, y) => page.mouse.click(x, y),
         press: (key) => page.keyboard.press(key),
         type: (text) => page.keyboard.type(text),
-        pageErrors: async () => [...errors],
         screenshot: async (path) => writeFile(path, await page.screenshot()),
         close: () => page.close(),
       };

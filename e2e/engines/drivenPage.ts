@@ -1,6 +1,7 @@
 import { expect } from "vitest";
-import type { EngineName, EnginePage, InPage, KeyName } from "./engine";
-import type { QueryStep } from "./queries";
+import type { Engine, EngineName, EnginePage, InPage, KeyName, PageOptions } from "./engine";
+import { collectPageErrors, readPageErrors } from "./pageErrors";
+import { installQueries, type QueryStep } from "./queries";
 
 interface RoleOptions {
   readonly name?: string | RegExp;
@@ -14,12 +15,21 @@ const actionTimeout = 10_000;
 /**
  * A page of any engine with the part of Playwright's page the shared page helpers use: locators by
  * role, test id and CSS, the keyboard and the mouse. Locators find their elements anew at each use.
+ * It keeps the errors each document it loads leaves uncaught.
  */
 export class DrivenPage {
   readonly keyboard: { press(key: KeyName): Promise<void>; type(text: string): Promise<void> };
   readonly mouse: { click(x: number, y: number): Promise<void> };
+  /** The errors of the documents loaded before this one. */
+  readonly #earlierErrors: string[] = [];
+  #loaded = false;
 
-  constructor(readonly driven: EnginePage) {
+  static async open(engine: Engine, { viewport, initScripts = [] }: PageOptions): Promise<DrivenPage> {
+    const scripts = [collectPageErrors, installQueries, ...initScripts];
+    return new DrivenPage(await engine.newPage({ viewport, initScripts: scripts }));
+  }
+
+  private constructor(readonly driven: EnginePage) {
     this.keyboard = { press: (key) => driven.press(key), type: (text) => driven.type(text) };
     this.mouse = { click: (x, y) => driven.click(x, y) };
   }
@@ -44,12 +54,19 @@ export class DrivenPage {
     return this.driven.evaluate(fn, arg);
   }
 
-  goto(url: string): Promise<void> {
-    return this.driven.goto(url);
+  async goto(url: string): Promise<void> {
+    this.#earlierErrors.push(...(await this.#errorsHere()));
+    await this.driven.goto(url);
+    this.#loaded = true;
   }
 
-  pageErrors(): Promise<string[]> {
-    return this.driven.pageErrors();
+  /** The errors the page's documents left uncaught so far, in order. */
+  async pageErrors(): Promise<string[]> {
+    return [...this.#earlierErrors, ...(await this.#errorsHere())];
+  }
+
+  async #errorsHere(): Promise<string[]> {
+    return this.#loaded ? this.driven.evaluate(readPageErrors, undefined) : [];
   }
 
   screenshot(path: string): Promise<void> {
@@ -92,15 +109,16 @@ export class EngineLocator {
     return this.page.evaluate((steps) => window.locate(steps).length, this.steps);
   }
 
+  /** The texts as drawn, without the line break WebKit ends a block's text with. */
   allInnerTexts(): Promise<string[]> {
     return this.page.evaluate(
-      (steps) => window.locate(steps).map((element) => (element as HTMLElement).innerText),
+      (steps) => window.locate(steps).map((element) => (element as HTMLElement).innerText.trimEnd()),
       this.steps,
     );
   }
 
   innerText(): Promise<string> {
-    return this.evaluate((element) => (element as HTMLElement).innerText);
+    return this.evaluate((element) => (element as HTMLElement).innerText.trimEnd());
   }
 
   textContent(): Promise<string | null> {

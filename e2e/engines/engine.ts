@@ -30,8 +30,6 @@ export interface EnginePage {
   press(key: KeyName): Promise<void>;
   /** Text typed key by key into what has focus. */
   type(text: string): Promise<void>;
-  /** The uncaught exceptions and unhandled rejections of the page so far, in order. */
-  pageErrors(): Promise<string[]>;
   screenshot(path: string): Promise<void>;
   close(): Promise<void>;
 }

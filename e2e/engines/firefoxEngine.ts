@@ -21,8 +21,6 @@ export async function launchFirefoxEngine(): Promise<Engine> {
     name: "firefox",
     async newPage({ viewport, initScripts = [] }: PageOptions): Promise<EnginePage> {
       const page = await browser.newPage();
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(error instanceof Error ? error.message : String(error)));
       await page.setViewport(viewport);
       for (const script of initScripts) await page.evaluateOnNewDocument(script);
       return {
@@ -32,7 +30,6 @@ export async function launchFirefoxEngine(): Promise<Engine> {
         click: (x, y) => page.mouse.click(x, y),
         press: (key) => page.keyboard.press(key),
         type: (text) => page.keyboard.type(text),
-        pageErrors: async () => [...errors],
         screenshot: async (path) => writeFile(path, await page.screenshot()),
         close: () => page.close(),
       };

@@ -34,26 +34,12 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Keeps the page's uncaught errors where the driver can read them: classic WebDriver reports none. */
-function collectPageErrors() {
-  const errors: string[] = [];
-  Object.defineProperty(window, "pageErrorsSeen", { value: errors });
-  window.addEventListener("error", (event) => errors.push(event.message));
-  window.addEventListener("unhandledrejection", (event) =>
-    errors.push(event.reason instanceof Error ? event.reason.message : String(event.reason)),
-  );
-}
-
-function readPageErrors(): string[] {
-  return (window as unknown as { pageErrorsSeen?: string[] }).pageErrorsSeen ?? [];
-}
-
 /**
  * WebKitGTK (Safari's engine) through WebKitWebDriver under a virtual X server of its own, driven by
  * selenium-webdriver against the driver this starts (so Selenium Manager never runs). Classic WebDriver
- * has no script that runs before the page's own: the init scripts, and the listeners that collect
- * the page's errors, start once the page has loaded, so an error thrown while it loads goes unseen.
- * The driver cannot hold a key down; each page is a session of its own, one at a time.
+ * has no script that runs before the page's own: the init scripts run once the page has loaded, so
+ * the listeners that collect its errors miss one thrown while it loads. The driver cannot hold a key
+ * down; each page is a session of its own, one at a time.
  */
 export async function launchWebKitEngine(): Promise<Engine> {
   const xServer = await startXvfb();
@@ -78,13 +64,10 @@ export async function launchWebKitEngine(): Promise<Engine> {
       await sizeViewport(driver, viewport);
       const run = <Arg, Result>(fn: InPage<Arg, Result>, arg: Arg) =>
         driver.executeScript<Result>(fn as (arg: Arg) => Result, arg);
-      const earlierErrors: string[] = [];
       return {
         engine: "webkit",
         async goto(url) {
-          earlierErrors.push(...(await run(readPageErrors, undefined)));
           await driver.get(url);
-          await run(collectPageErrors, undefined);
           for (const script of initScripts) await run(script, undefined);
         },
         evaluate: run,
@@ -96,7 +79,6 @@ export async function launchWebKitEngine(): Promise<Engine> {
             .perform(),
         press: (key) => driver.actions().sendKeys(keys[key]).perform(),
         type: (text) => driver.actions().sendKeys(text).perform(),
-        pageErrors: async () => [...earlierErrors, ...(await run(readPageErrors, undefined))],
         screenshot: async (path) => writeFile(path, await driver.takeScreenshot(), "base64"),
         close: () => driver.quit(),
       };
