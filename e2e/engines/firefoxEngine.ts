@@ -1,9 +1,10 @@
+import { existsSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
 import puppeteer from "puppeteer-core";
 import type { Engine, EnginePage, PageOptions } from "./engine";
 
 /** Debian's Firefox ESR, or FIREFOX_PATH. */
-export const firefoxPath = process.env.FIREFOX_PATH ?? "/usr/bin/firefox-esr";
+const firefoxPath = process.env.FIREFOX_PATH ?? "/usr/bin/firefox-esr";
 
 /**
  * The machine's Firefox, headless, over WebDriver BiDi through puppeteer-core (which never downloads a
@@ -11,6 +12,7 @@ export const firefoxPath = process.env.FIREFOX_PATH ?? "/usr/bin/firefox-esr";
  * listeners, but Enter or Space on a focused button does not click it.
  */
 export async function launchFirefoxEngine(): Promise<Engine> {
+  if (!existsSync(firefoxPath)) throw new Error(`No ${firefoxPath}: install firefox-esr or set FIREFOX_PATH`);
   const browser = await puppeteer.launch({
     browser: "firefox",
     protocol: "webDriverBiDi",

@@ -1,14 +1,26 @@
 import { spawn } from "node:child_process";
+import { existsSync, readdirSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
 import { Builder, Key, Origin, type WebDriver } from "selenium-webdriver";
 import type { Engine, EnginePage, InPage, KeyName, PageOptions } from "./engine";
 import { startXvfb } from "./xvfb";
 
-/** Debian's webkit2gtk-driver, or WEBKIT_WEBDRIVER_PATH; it starts WebKitGTK's MiniBrowser. */
-export const webKitDriverPath = process.env.WEBKIT_WEBDRIVER_PATH ?? "/usr/bin/WebKitWebDriver";
-export const miniBrowserPath =
-  process.env.WEBKIT_MINIBROWSER_PATH ?? "/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser";
+/** Debian's webkit2gtk-driver, or WEBKIT_WEBDRIVER_PATH. */
+const webKitDriverPath = process.env.WEBKIT_WEBDRIVER_PATH ?? "/usr/bin/WebKitWebDriver";
+
+/** The browser the driver starts: WEBKIT_MINIBROWSER_PATH, else WebKitGTK's MiniBrowser as Debian lays it. */
+function findMiniBrowser(): string {
+  const configured = process.env.WEBKIT_MINIBROWSER_PATH;
+  if (configured) return configured;
+  const libraries = readdirSync("/usr/lib").filter((folder) => folder.endsWith("-linux-gnu"));
+  for (const folder of libraries)
+    for (const api of ["webkit2gtk-4.1", "webkit2gtk-4.0"]) {
+      const path = `/usr/lib/${folder}/${api}/MiniBrowser`;
+      if (existsSync(path)) return path;
+    }
+  throw new Error("No WebKitGTK MiniBrowser: install webkit2gtk-driver or set WEBKIT_MINIBROWSER_PATH");
+}
 
 const keys: Record<KeyName, string> = {
   Enter: Key.ENTER,
@@ -42,6 +54,9 @@ function freePort(): Promise<number> {
  * down; each page is a session of its own, one at a time.
  */
 export async function launchWebKitEngine(): Promise<Engine> {
+  if (!existsSync(webKitDriverPath))
+    throw new Error(`No ${webKitDriverPath}: install webkit2gtk-driver or set WEBKIT_WEBDRIVER_PATH`);
+  const miniBrowserPath = findMiniBrowser();
   const xServer = await startXvfb();
   const port = await freePort();
   const driverProcess = spawn(webKitDriverPath, [`--port=${port}`], {

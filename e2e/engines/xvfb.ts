@@ -31,7 +31,9 @@ export function startXvfb(): Promise<XServer> {
       written += chunk;
       if (written.includes("\n")) resolve({ display: `:${written.trim()}`, stop });
     });
-    server.once("error", reject);
+    server.once("error", (error) =>
+      reject(new Error(`No Xvfb on PATH (Debian: apt-get install xvfb): ${error.message}`)),
+    );
     server.once("exit", (code) =>
       reject(new Error(`Xvfb ended (${code}) before it took a display: ${said}`)),
     );
