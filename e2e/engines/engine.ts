@@ -3,8 +3,20 @@ export const engineNames = ["chromium", "firefox", "webkit"] as const;
 export type EngineName = (typeof engineNames)[number];
 
 /** The keys a test presses, by their names in the KeyboardEvent's `key` (Space for " "). */
-export type KeyName =
+export type NamedKey =
   "Enter" | "Escape" | "Space" | "Tab" | "ArrowDown" | "ArrowUp" | "PageDown" | "PageUp" | "Home" | "End";
+
+/** A key, or a key pressed with Alt or Shift down: "Alt+ArrowDown", as Playwright names it. */
+export type KeyName = NamedKey | `${Modifier}+${NamedKey}`;
+export type Modifier = "Alt" | "Shift";
+
+/** The key of a key name, and the modifier held while it is pressed. */
+export function keyOf(name: KeyName): { modifier?: Modifier; key: NamedKey } {
+  const [first, second] = name.split("+");
+  return second === undefined
+    ? { key: first as NamedKey }
+    : { modifier: first as Modifier, key: second as NamedKey };
+}
 
 export interface Viewport {
   readonly width: number;
@@ -26,7 +38,7 @@ export interface EnginePage {
   evaluate<Arg, Result>(fn: InPage<Arg, Result>, arg: Arg): Promise<Result>;
   /** A click of the primary mouse button at a point of the viewport, in CSS pixels. */
   click(x: number, y: number): Promise<void>;
-  /** A key pressed and let go. */
+  /** A key pressed and let go, with its modifier down while it is. No key is held longer. */
   press(key: KeyName): Promise<void>;
   /** Text typed key by key into what has focus. */
   type(text: string): Promise<void>;

@@ -19,7 +19,7 @@ describe(`opening, picking and closing in ${engine}`, () => {
     expect(await fieldText(page, "Single dialog")).toBe(second);
   });
 
-  it("Enter on the focused field opens, ArrowDown and Enter pick, Escape closes back to the field", async () => {
+  it("Enter on the focused field opens, ArrowDown and Enter pick; Alt+ArrowDown opens, Escape closes back to the field", async () => {
     const page = await app.openPage();
     await demoField(page, "Single dialog").focus();
     await page.keyboard.press("Enter");
@@ -32,7 +32,7 @@ describe(`opening, picking and closing in ${engine}`, () => {
     await dialog.waitFor({ state: "detached" });
     expect(await fieldText(page, "Single dialog")).toBe(second);
 
-    await page.keyboard.press("Enter");
+    await page.keyboard.press("Alt+ArrowDown");
     await dialog.waitFor();
     await closePanel(page);
     await expect.poll(() => page.evaluate(focusedTestId, undefined)).toBe("clickableResultPlaceHolder");

@@ -19,14 +19,8 @@ describe(`the order and filter pop-ups in ${engine}`, () => {
     await expect.poll(choices).toEqual(["Tokyo", "Lima"]);
     expect((await page.evaluate(searches, undefined)).at(-1)).toEqual(["", "population", false, null, 1]);
 
-    const filter = dialog.getByRole("button", { name: "Filter" });
-    // Over WebDriver BiDi, Firefox never gives the page the system's focus, and Enter on a focused
-    // button does not click it there: the pop-up opens by a click, its keys are tried all the same.
-    if (engine === "firefox") await filter.click();
-    else {
-      await filter.focus();
-      await page.keyboard.press("Enter");
-    }
+    await dialog.getByRole("button", { name: "Filter" }).focus();
+    await page.keyboard.press("Enter");
     await page.getByRole("menu").waitFor();
     // No filter, Europe, Asia
     await page.keyboard.press("ArrowDown");

@@ -6,11 +6,13 @@ import { engine, resizeObserverLoopInWebKit, useEngineDemoApp } from "./engineSe
 const app = useEngineDemoApp();
 
 describe(`the capitals demos in ${engine}`, () => {
+  const unpaged = "Single dialog future custom empty list";
+
   it.skipIf(resizeObserverLoopInWebKit)(
     "search the server as the user types, and pick from its answer",
     async () => {
       const page = await app.openPage();
-      await demoField(page, "Single dialog paged future").click();
+      await demoField(page, unpaged).click();
       const dialog = searchDialog(page, "Search capitals");
       await dialog.getByRole("option").first().waitFor();
       await page.keyboard.type("San J");
@@ -21,7 +23,20 @@ describe(`the capitals demos in ${engine}`, () => {
         .toBe(true);
       await sanJose.click();
       await dialog.waitFor({ state: "detached" });
-      expect(await fieldText(page, "Single dialog paged future")).toMatch(/^San José/);
+      expect(await fieldText(page, unpaged)).toMatch(/^San José/);
+    },
+  );
+
+  it.skipIf(resizeObserverLoopInWebKit)(
+    "a search the server finds nothing for shows the demo's own empty list",
+    async () => {
+      const page = await app.openPage();
+      await demoField(page, unpaged).click();
+      const dialog = searchDialog(page, "Search capitals");
+      await dialog.getByRole("option").first().waitFor();
+      await page.keyboard.type("Qqq");
+      await dialog.getByRole("option").waitFor({ state: "detached" });
+      await expect.poll(() => dialog.innerText()).toContain("No result");
     },
   );
 

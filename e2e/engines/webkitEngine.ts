@@ -3,7 +3,7 @@ import { existsSync, readdirSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
 import { Builder, Key, Origin, type WebDriver } from "selenium-webdriver";
-import type { Engine, EnginePage, InPage, KeyName, PageOptions } from "./engine";
+import { keyOf, type Engine, type EnginePage, type InPage, type NamedKey, type PageOptions } from "./engine";
 import { startXvfb } from "./xvfb";
 
 /** Debian's webkit2gtk-driver, or WEBKIT_WEBDRIVER_PATH. */
@@ -22,7 +22,7 @@ function findMiniBrowser(): string {
   throw new Error("No WebKitGTK MiniBrowser: install webkit2gtk-driver or set WEBKIT_MINIBROWSER_PATH");
 }
 
-const keys: Record<KeyName, string> = {
+const keys: Record<NamedKey, string> = {
   Enter: Key.ENTER,
   Escape: Key.ESCAPE,
   Space: " ",
@@ -92,7 +92,15 @@ export async function launchWebKitEngine(): Promise<Engine> {
             .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT })
             .click()
             .perform(),
-        press: (key) => driver.actions().sendKeys(keys[key]).perform(),
+        async press(name) {
+          const { modifier, key } = keyOf(name);
+          const actions = driver.actions();
+          const held = modifier === "Alt" ? Key.ALT : Key.SHIFT;
+          if (modifier) actions.keyDown(held);
+          actions.sendKeys(keys[key]);
+          if (modifier) actions.keyUp(held);
+          await actions.perform();
+        },
         type: (text) => driver.actions().sendKeys(text).perform(),
         screenshot: async (path) => writeFile(path, await driver.takeScreenshot(), "base64"),
         close: () => driver.quit(),
