@@ -129,8 +129,9 @@ export class EngineLocator {
     return this.evaluate((element, attribute) => element.getAttribute(attribute), name);
   }
 
+  /** Whether the first element found is drawn, as Playwright's `isVisible`. */
   isVisible(): Promise<boolean> {
-    return this.page.evaluate((steps) => window.locate(steps).length > 0, this.steps);
+    return this.page.evaluate((steps) => window.locate(steps)[0]?.checkVisibility() ?? false, this.steps);
   }
 
   focus(): Promise<void> {

@@ -38,7 +38,7 @@ export interface EnginePage {
   evaluate<Arg, Result>(fn: InPage<Arg, Result>, arg: Arg): Promise<Result>;
   /** A click of the primary mouse button at a point of the viewport, in CSS pixels. */
   click(x: number, y: number): Promise<void>;
-  /** A key pressed and let go, with its modifier down while it is. No key is held longer. */
+  /** A key pressed and let go, with its modifier down while it is. */
   press(key: KeyName): Promise<void>;
   /** Text typed key by key into what has focus. */
   type(text: string): Promise<void>;

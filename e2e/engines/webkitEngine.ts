@@ -50,8 +50,9 @@ function freePort(): Promise<number> {
  * WebKitGTK (Safari's engine) through WebKitWebDriver under a virtual X server of its own, driven by
  * selenium-webdriver against the driver this starts (so Selenium Manager never runs). Classic WebDriver
  * has no script that runs before the page's own: the init scripts run once the page has loaded, so
- * the listeners that collect its errors miss one thrown while it loads. The driver cannot hold a key
- * down; each page is a session of its own, one at a time.
+ * the listeners that collect its errors miss one thrown while it loads. A key held down through the
+ * driver never repeats: a test presses it again, as the Chromium tests do. Each page is a session of
+ * its own, one at a time.
  */
 export async function launchWebKitEngine(): Promise<Engine> {
   if (!existsSync(webKitDriverPath))
@@ -114,16 +115,14 @@ export async function launchWebKitEngine(): Promise<Engine> {
   };
 }
 
-/** Waits until the driver answers its status. */
+/** Waits until the driver answers its status, 10 s at most. */
 async function waitForDriver(server: string): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      if ((await fetch(`${server}/status`)).ok) return;
-    } catch (error) {
-      if (attempt > 100) throw error;
-    }
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const answer = await fetch(`${server}/status`).catch(() => null);
+    if (answer?.ok) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+  throw new Error(`WebKitWebDriver did not answer at ${server}`);
 }
 
 /**
