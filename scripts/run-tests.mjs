@@ -18,10 +18,11 @@ const steps = {
   lint: { script: "lint", background: true },
   unit: { script: "test:unit" },
   e2e: { script: "test:e2e" },
-  // The demo's main flows in each engine, a run of its own beside the Chromium-only browser tests.
+  // The demo's main flows in each engine, beside the Chromium-only browser tests: one engine at a time,
+  // so that their browsers and the Chromium-only ones together stay near one a core.
   chromium: { script: "test:engines", args: ["--project", "chromium"] },
-  firefox: { script: "test:engines", args: ["--project", "firefox"] },
-  webkit: { script: "test:engines", args: ["--project", "webkit"] },
+  firefox: { script: "test:engines", args: ["--project", "firefox"], after: ["chromium"] },
+  webkit: { script: "test:engines", args: ["--project", "webkit"], after: ["firefox"] },
   pack: { script: "pack:library", background: true, provides: { [PACKED_TARBALL_ENV]: packedTarball } },
   package: { script: "check:package", background: true, needs: ["pack"] },
   // The host's install rewrites e2e/host-app/node_modules, where the type check resolves the host's imports.

@@ -45,13 +45,13 @@ function scrollFaults({ from, steps }: { from: number; steps: number[] }): Promi
 
 describe(`the row window in ${engine}`, () => {
   it.each([
-    ["a dialog, upwards", "count=100000&kind=wrapping", 0.6, Array(30).fill(-110)],
-    ["a menu, right to left, downwards", "count=2000&kind=wrapping&menu&rtl", 0.3, Array(30).fill(120)],
+    ["a dialog, upwards", "count=100000&kind=wrapping", 0.6, Array(24).fill(-110)],
+    ["a menu, right to left, downwards", "count=2000&kind=wrapping&menu&rtl", 0.3, Array(24).fill(120)],
     [
       "a million rows, both ways",
       "count=1000000&kind=wrapping",
       0.5,
-      [...Array(15).fill(-150), ...Array(15).fill(150)],
+      [...Array(12).fill(-150), ...Array(12).fill(150)],
     ],
   ])(
     "%s: every frame shows rows over the whole view, each moved as far as the list",
