@@ -28,9 +28,13 @@ it(`${engine} reports an uncaught error, an unhandled rejection and a ResizeObse
       throw new Error("thrown in a timer");
     });
     void Promise.reject(new Error("rejected, never handled"));
-    // An observer that changes what it observes in each delivery.
+    // An observer that changes what it observes in its first delivery: one loop, reported once.
     const box = document.body.appendChild(document.createElement("div"));
-    new ResizeObserver(() => (box.style.height = `${box.offsetHeight + 1}px`)).observe(box);
+    let grown = false;
+    new ResizeObserver(() => {
+      if (!grown) box.style.height = "10px";
+      grown = true;
+    }).observe(box);
   }, undefined);
   await expect
     .poll(() => page.pageErrors())
