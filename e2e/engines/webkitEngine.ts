@@ -66,7 +66,8 @@ export async function launchWebKitEngine(): Promise<Engine> {
   });
   const driverEnded = new Promise<void>((resolve) => driverProcess.once("exit", () => resolve()));
   const server = `http://127.0.0.1:${port}`;
-  await waitForDriver(server);
+  // A driver that could not listen (the port taken meanwhile) ends at once, and so does its start.
+  await waitForDriver(server, () => driverProcess.exitCode === null && driverProcess.signalCode === null);
   return {
     name: "webkit",
     async newPage({ viewport, initScripts = [] }: PageOptions): Promise<EnginePage> {
@@ -115,9 +116,9 @@ export async function launchWebKitEngine(): Promise<Engine> {
   };
 }
 
-/** Waits until the driver answers its status, 10 s at most. */
-async function waitForDriver(server: string): Promise<void> {
-  for (let attempt = 0; attempt < 200; attempt++) {
+/** Waits until the driver answers its status, 10 s at most, while it runs. */
+async function waitForDriver(server: string, running: () => boolean): Promise<void> {
+  for (let attempt = 0; attempt < 200 && running(); attempt++) {
     const answer = await fetch(`${server}/status`).catch(() => null);
     if (answer?.ok) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
