@@ -84,4 +84,22 @@ describe(`opening, picking and closing in ${engine}`, () => {
     expect(await fieldText(page, "Single menu")).toBe("sed do");
     expect(await page.evaluate(focusedTestId, undefined)).toBe("clickableResultPlaceHolder");
   });
+
+  it("a click beside the inline menu closes it and picks nothing", async () => {
+    const page = await app.openPage();
+    const before = await fieldText(page, "Single menu");
+    await demoField(page, "Single menu").click();
+    const menu = page.getByRole("region", { name: "Select one", exact: true });
+    await menu.getByRole("option").first().waitFor();
+    const { x, y, control } = await menu.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const [x, y] = [box.right + 40, box.top + 20];
+      const control = document.elementFromPoint(x, y)?.closest("button, input, [role=combobox], a");
+      return { x, y, control: control?.outerHTML ?? null };
+    });
+    expect(control).toBeNull();
+    await page.mouse.click(x, y);
+    await menu.waitFor({ state: "detached" });
+    expect(await fieldText(page, "Single menu")).toBe(before);
+  });
 });
