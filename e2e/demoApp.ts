@@ -4,7 +4,8 @@ import { afterAll, beforeAll } from "vitest";
 import { startServer, type RunningServer } from "../example/server/startServer";
 import { launchChromium } from "./chromium";
 
-const builtApp = fileURLToPath(new URL("../example/dist", import.meta.url));
+/** The demo app as `npm run build -w pickora_example` builds it. */
+export const builtApp = fileURLToPath(new URL("../example/dist", import.meta.url));
 const fieldPage = fileURLToPath(new URL("./fieldPage/dist", import.meta.url));
 
 export interface DemoSession {

@@ -6,6 +6,11 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /** Builds the pages of library fields once for all browser tests. */
 export default async function setup() {
+  await buildFieldPage(here("./fieldPage/dist"));
+}
+
+/** Builds the pages of library fields into `outDir`, emptied first. */
+export async function buildFieldPage(outDir: string): Promise<void> {
   await build({
     root: here("./fieldPage"),
     base: "./",
@@ -19,7 +24,7 @@ export default async function setup() {
     },
     // Inside the test runner React builds in development mode: larger, with its checks on.
     build: {
-      outDir: here("./fieldPage/dist"),
+      outDir,
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
       // The page of fields, a page of one field over a long list of the kind its address asks for, and

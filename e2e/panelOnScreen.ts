@@ -1,5 +1,3 @@
-import type { Page } from "playwright-core";
-
 /** What the user sees of the open panel in the band of the screen from `top` to `bottom`. */
 export interface PanelOnScreen {
   /** The panel's drawn box: its card, or the host's own. */
@@ -14,9 +12,13 @@ export interface PanelOnScreen {
 /**
  * Reads the open panel, a dialog or an inline menu, in the band of the screen the user sees: what stands
  * whole in it now, and what does once scrolled to within the panel (as the user would scroll it). A
- * part is seen where no scrolling box around it, nor the band, cuts it.
+ * part is seen where no scrolling box around it, nor the band, cuts it. `page`: Playwright's, or the
+ * cross-engine driver layer's.
  */
-export function panelOnScreen(page: Page, band: { top: number; bottom: number }): Promise<PanelOnScreen> {
+export function panelOnScreen(
+  page: { evaluate<Arg, Result>(fn: (arg: Arg) => Result, arg: Arg): Promise<Result> },
+  band: { top: number; bottom: number },
+): Promise<PanelOnScreen> {
   return page.evaluate(({ top, bottom }) => {
     const panel = document.querySelector<HTMLElement>(".pickora-panel")!;
     // What draws the panel: its outermost box with a background or a shadow, the card or the host's own.

@@ -29,7 +29,7 @@ declare global {
 }
 
 /** The probe's functions, installed in every page before its scripts run. */
-function installProbe() {
+export function installProbe() {
   const listbox = () => document.querySelector<HTMLElement>('[role="listbox"]')!;
   const scroller = () => listbox().parentElement!;
   // The list's own px: the page may draw the list scaled.

@@ -2,11 +2,11 @@ import { availableParallelism } from "node:os";
 import { configDefaults, defineConfig } from "vitest/config";
 
 // Browser tests: the built demo app, served by the example data server, driven in the machine's Chromium.
-// The host app's tests have their own config.
+// The host app's tests and the cross-engine ones have their own configs.
 export default defineConfig({
   test: {
     include: ["e2e/**/*.test.ts"],
-    exclude: [...configDefaults.exclude, "e2e/host-app/**"],
+    exclude: [...configDefaults.exclude, "e2e/host-app/**", "e2e/engines/**"],
     globalSetup: ["e2e/globalSetup.ts"],
     environment: "node",
     testTimeout: 60_000,

@@ -6,8 +6,9 @@ import { spawn } from "node:child_process";
 import { PACKED_TARBALL_ENV, packedTarball } from "./pack-library.mjs";
 
 /**
- * Each step is an npm script. `needs`: steps whose output it reads, which must pass first; `after`:
- * steps it must not overlap. `provides`: what the steps that need it find in their environment.
+ * Each step is an npm script, with `args` after its own. `needs`: steps whose output it reads, which
+ * must pass first; `after`: steps it must not overlap. `provides`: what the steps that need it find in
+ * their environment.
  * `background`: nothing in it races a clock (no test timeout, no frame), so it runs at a lower priority
  * and a busy machine delays it rather than the tests.
  */
@@ -15,8 +16,26 @@ const steps = {
   // Not in the background: the host app waits for it.
   typecheck: { script: "typecheck" },
   lint: { script: "lint", background: true },
-  unit: { script: "test:unit" },
-  e2e: { script: "test:e2e" },
+  // The demo is built once, for every browser step; the unit tests, among them `npm start`'s, read the
+  // checkout's build, which must not be swapped under them.
+  demo: { script: "build:demo" },
+  unit: { script: "test:unit", after: ["demo"] },
+  e2e: { script: "test:e2e:built", needs: ["demo"] },
+  // The demo's main flows in each engine, beside the Chromium-only browser tests: one engine at a time,
+  // so that their browsers and the Chromium-only ones together stay near one a core.
+  chromium: { script: "test:engines:built", args: ["--project", "chromium"], needs: ["demo"] },
+  firefox: {
+    script: "test:engines:built",
+    args: ["--project", "firefox"],
+    needs: ["demo"],
+    after: ["chromium"],
+  },
+  webkit: {
+    script: "test:engines:built",
+    args: ["--project", "webkit"],
+    needs: ["demo"],
+    after: ["firefox"],
+  },
   pack: { script: "pack:library", background: true, provides: { [PACKED_TARBALL_ENV]: packedTarball } },
   package: { script: "check:package", background: true, needs: ["pack"] },
   // The host's install rewrites e2e/host-app/node_modules, where the type check resolves the host's imports.
@@ -36,30 +55,33 @@ function run(name) {
 }
 
 async function runWhenReady(name) {
-  const { script, background = false, needs = [], after = [] } = steps[name];
+  const { script, args = [], background = false, needs = [], after = [] } = steps[name];
   const passed = await Promise.all(needs.map(run));
   await Promise.all(after.map(run));
+  const npmArgs = args.length > 0 ? [script, "--", ...args] : [script];
   const from = performance.now();
   const failedNeeds = needs.filter((_, index) => !passed[index]);
   const result =
     failedNeeds.length > 0
       ? { passed: false, verdict: "NOT RUN", output: `${failedNeeds.join(", ")} failed.\n` }
       : await runScript(
-          script,
+          npmArgs,
           background,
           Object.assign({ ...process.env }, ...needs.map((need) => steps[need].provides)),
         );
   const to = performance.now();
   const verdict = result.verdict ?? (result.passed ? "passed" : "FAILED");
   spans.push({ name, verdict, from, to });
-  process.stdout.write(`\n━━ ${name} (npm run ${script}) ${verdict}, ${seconds(from)}–${seconds(to)} s ━━\n`);
+  process.stdout.write(
+    `\n━━ ${name} (npm run ${npmArgs.join(" ")}) ${verdict}, ${seconds(from)}–${seconds(to)} s ━━\n`,
+  );
   process.stdout.write(result.output);
   return result.passed;
 }
 
-/** Runs `npm run <script>`; its stdout and stderr are kept together, in the order they came. */
-function runScript(script, background, env) {
-  const npm = ["npm", "run", script];
+/** Runs `npm run <npmArgs>`; its stdout and stderr are kept together, in the order they came. */
+function runScript(npmArgs, background, env) {
+  const npm = ["npm", "run", ...npmArgs];
   const [command, ...args] = background && process.platform !== "win32" ? ["nice", "-n", "10", ...npm] : npm;
   return new Promise((resolve) => {
     const output = [];
