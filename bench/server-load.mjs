@@ -1,6 +1,7 @@
 // Load benchmark of the example data server, four runs against fresh server processes:
 //   node bench/server-load.mjs
 //   node bench/server-load.mjs --only=slow-heads,idle-flood      some of them: plain, hostile, slow-heads, idle-flood
+//   PORT=9090 node bench/server-load.mjs                           the server on that port (any free one when unset)
 // the demo's own requests at 50 connections; 200 connections with hostile requests mixed in; request heads
 // sent a byte a second; a flood of connections that send nothing. The last two also measure whether new
 // clients are answered meanwhile.
@@ -203,12 +204,13 @@ const SETTLE_MS = 1_000;
 
 /**
  * Starts the server as its own process, as the demo runs it: sharing one event loop with the load
- * generator would measure the generator as much as the server.
+ * generator would measure the generator as much as the server. It listens on $PORT, read as the server
+ * reads it, and on any free port when that is unset or empty.
  */
-function startServerProcess() {
+export function startServerProcess(env = process.env) {
   const child = spawn(process.execPath, ["--import", "tsx", SERVER_ENTRY], {
     cwd: REPO_ROOT,
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1" },
+    env: { ...env, PORT: env.PORT || "0", HOST: "127.0.0.1" },
     stdio: ["ignore", "pipe", "pipe"],
   });
   // The log is counted, not shown: a flood of it is one of the faults this run looks for.
