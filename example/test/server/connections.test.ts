@@ -43,6 +43,7 @@ describe("requests sent one after the other without waiting (pipelined)", () => 
       `${LIST}GET / HTTP/1.1\r\nHost: x\r\nX-Padding: ${"a".repeat(17_000)}\r\n\r\n`,
       [200, 431],
     ],
+    ["a valid request, then an unknown method", `${LIST}FOO / HTTP/1.1\r\nHost: x\r\n\r\n`, [200, 501]],
     [
       "a valid request, then a broken Content-Length",
       `${LIST}GET / HTTP/1.1\r\nContent-Length: ten\r\n\r\n`,
@@ -57,7 +58,7 @@ describe("requests sent one after the other without waiting (pipelined)", () => 
       const refusal = answers[answers.length - 1];
       expect(refusal.headers.get("content-type")).toBe("application/json; charset=utf-8");
       expect(refusal.headers.get("connection")).toBe("close");
-      expect(errorOf(refusal.body)).toMatch(/malformed|too large/);
+      expect(errorOf(refusal.body)).toMatch(/malformed|too large|not implemented/);
     },
   );
 
