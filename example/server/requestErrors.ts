@@ -59,10 +59,14 @@ function parserRefusal(
   return CLIENT_ERRORS[error.code ?? ""] ?? [400, "malformed HTTP request"];
 }
 
+/** How long a connection ended after a refusal waits for the client to close its side. */
+export const LINGER_MS = 2_000;
+
 /**
  * Answers a request that Node could not parse, with the status Node would use but the JSON error body of
  * every other error, once the answers to the requests read before it on the same connection (pipelined
- * ones) have gone out, in order; then the connection ends. Nothing is logged: a broken request is the
+ * ones) have gone out, in order; then the connection ends, once the client has closed its side or after
+ * LINGER_MS. Nothing is logged: a broken request is the
  * client's affair, and a log line each would let anyone fill the disk.
  */
 export function clientErrorAnswerer(
@@ -83,8 +87,15 @@ export function clientErrorAnswerer(
     connections.afterAnswers(socket, () => {
       clearTimeout(cut);
       // The last answer may have ended the connection (Connection: close): nothing more is read then.
-      if (!socket.writable) socket.destroy();
-      else socket.end(rawErrorAnswer(status, message, headers), () => socket.destroy());
+      if (!socket.writable) {
+        socket.destroy();
+        return;
+      }
+      socket.end(rawErrorAnswer(status, message, headers));
+      // Half-closed, the connection still reads (and drops) what the client sends meanwhile: closed at once,
+      // it would answer that with a reset, which takes the answers the client has not read yet with it.
+      const linger = setTimeout(() => socket.destroy(), LINGER_MS).unref();
+      socket.once("close", () => clearTimeout(linger));
     });
   };
 }

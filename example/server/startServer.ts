@@ -68,7 +68,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     handle,
   );
   const connections = keepConnections(server, options.maxIdleConnections);
-  const closing = gracefulClose(server);
+  const closing = gracefulClose(server, connections);
   server.on("clientError", clientErrorAnswerer(connections));
   server.on("connect", answerConnect);
   const refuseExpectation = (request: IncomingMessage, response: ServerResponse) => {
