@@ -70,12 +70,14 @@ export function keepConnections(server: Server, maxIdle = MAX_IDLE_CONNECTIONS):
     longest.destroy();
   };
 
-  server.on("connection", (socket: Socket) => {
+  // Before the HTTP server's own listener, so that a connection turned away costs as little as it can: a
+  // reset, and nothing set up for it.
+  server.prependListener("connection", (socket: Socket) => {
     const admission = closing
       ? { admitted: false as const }
       : fresh.admit(socket, socket.remoteAddress ?? "");
     if (!admission.admitted) {
-      socket.destroy();
+      socket.resetAndDestroy();
       return;
     }
     admission.evicted?.destroy();

@@ -35,6 +35,18 @@ async function connectTo(url: string, localAddress?: string): Promise<Socket> {
   return socket;
 }
 
+/** A connection, or null when the server turned it away with a reset. */
+async function connectOrTurnedAway(url: string, localAddress?: string): Promise<Socket | null> {
+  try {
+    const socket = await connectTo(url, localAddress);
+    socket.on("error", () => {});
+    return socket;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ECONNRESET") return null;
+    throw error;
+  }
+}
+
 /** Resolves when the server ends `socket`: what it sent, and how long after `since`. */
 function whenEnded(socket: Socket, since = performance.now()): Promise<{ text: string; afterMs: number }> {
   let text = "";
@@ -163,26 +175,30 @@ describe("connections that keep the server waiting", () => {
       await settle();
       // Ten silent newcomers from another address, then from the client's own: three may wait at a time.
       const flood = [];
-      for (let at = 0; at < 10; at++) flood.push(await connectTo(bounded.url, FLOOD_ADDRESS));
-      for (let at = 0; at < 10; at++) flood.push(await connectTo(bounded.url));
+      for (let at = 0; at < 10; at++) flood.push(await connectOrTurnedAway(bounded.url, FLOOD_ADDRESS));
+      for (let at = 0; at < 10; at++) flood.push(await connectOrTurnedAway(bounded.url));
       await settle();
       expect(answered.destroyed).toBe(false);
       answered.write(LIST_CLOSE);
       const { text } = await answeredText;
       expect(parseRawAnswers(text).map((each) => each.status)).toEqual([200, 200]);
-      for (const socket of flood) socket.destroy();
+      for (const socket of flood) socket?.destroy();
     } finally {
       await bounded.close();
     }
   });
 
-  it("a newcomer from a flooding address is closed at once while the flood's connections are young", async () => {
+  it("a newcomer from a flooding address is turned away with a reset while the flood's connections are young", async () => {
     const bounded = await startServer({ port: 0, maxIdleConnections: 5 });
     try {
       const flood = [];
       for (let at = 0; at < 5; at++) flood.push(await connectTo(bounded.url, FLOOD_ADDRESS));
-      const more = await connectTo(bounded.url, FLOOD_ADDRESS);
-      const { text } = await whenEnded(more);
+      const { hostname, port } = new URL(bounded.url);
+      const more = connect({ host: hostname, port: Number(port), localAddress: FLOOD_ADDRESS });
+      let text = "";
+      more.on("data", (chunk: Buffer) => (text += chunk.toString()));
+      const [error] = (await once(more, "error")) as [NodeJS.ErrnoException];
+      expect(error.code).toBe("ECONNRESET");
       expect(text).toBe("");
       await settle();
       // The flood's first connections were not turned over for it.
@@ -197,18 +213,17 @@ describe("connections that keep the server waiting", () => {
     const bounded = await startServer({ port: 0, maxIdleConnections: 50 });
     try {
       const flood = await Promise.all(
-        Array.from({ length: 200 }, () => connectTo(bounded.url, FLOOD_ADDRESS)),
+        Array.from({ length: 200 }, () => connectOrTurnedAway(bounded.url, FLOOD_ADDRESS)),
       );
-      for (const socket of flood) socket.on("error", () => {});
       const response = await fetch(`${bounded.url}/exampleList.php?page=1,1`);
       expect(response.status).toBe(200);
       await response.arrayBuffer();
       await settle();
       // As many wait as the bound lets, less the one that made room for the client.
-      const open = flood.filter((socket) => !socket.destroyed).length;
+      const open = flood.filter((socket) => socket !== null && !socket.destroyed).length;
       expect(open).toBeGreaterThanOrEqual(49);
       expect(open).toBeLessThanOrEqual(50);
-      for (const socket of flood) socket.destroy();
+      for (const socket of flood) socket?.destroy();
     } finally {
       await bounded.close();
     }
