@@ -23,7 +23,10 @@ export interface ServerOptions {
   staticDir?: string;
   /** How long close() lets requests in flight finish before it cuts their connections. */
   closeGraceMs?: number;
-  /** Connections that may wait with no request under way; MAX_IDLE_CONNECTIONS unless told otherwise. */
+  /**
+   * New connections that may wait for their first request, and apart from them answered ones for their
+   * next; MAX_IDLE_CONNECTIONS unless told otherwise.
+   */
   maxIdleConnections?: number;
 }
 
@@ -47,8 +50,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const database = createCapitalsDatabase(loadCapitals());
   const app = createApp({ staticDir: options.staticDir, database });
   const answer = getRequestListener(app.fetch, { errorHandler: answerAdapterError });
-  // No Host fallback for the adapter and no check of Node's own: an HTTP/1.1 request without Host gets the
-  // adapter's refusal, as JSON like every other.
   const handle = (request: IncomingMessage, response: ServerResponse) => {
     // HTTP/1.0 needs no Host (RFC 1945); the adapter builds a URL with one, whose host nothing reads.
     if (request.headers.host === undefined && request.httpVersion === "1.0")
@@ -57,6 +58,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     closing.track(response);
     void answer(request, response);
   };
+  // No Host fallback for the adapter and no check of Node's own: an HTTP/1.1 request without Host gets the
+  // adapter's refusal, as JSON like every other.
   const server = createServer(
     {
       maxHeaderSize: MAX_HEAD_BYTES,
