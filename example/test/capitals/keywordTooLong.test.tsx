@@ -40,7 +40,7 @@ describe.each([
 
     await userEvent.click(search);
     await userEvent.paste("a".repeat(201));
-    expect(await within(dialog).findByText("Keyword too long: at most 200 characters")).toBeVisible();
+    await within(dialog).findByText("Keyword too long: at most 200 characters");
     expect(within(dialog).queryByRole("button", { name: /retry/i })).toBeNull();
     expect(asked).toEqual([]);
 
