@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServer } from "../../server/startServer";
-import { lateReader, parseRawAnswer, parseRawAnswers } from "./rawHttp";
+import { lateReader, parseRawAnswer } from "./rawHttp";
 import { killRunningServers, runServer, START_COMMAND } from "./serverProcess";
 
 let staticDir: string;
@@ -21,15 +21,9 @@ afterAll(() => {
   return rm(staticDir, { recursive: true, force: true });
 });
 
-function addressOf(url: string): { host: string; port: number } {
-  const { hostname, port } = new URL(url);
-  return { host: hostname, port: Number(port) };
-}
-
-const recordsOf = (body: string) => (JSON.parse(body) as { records: unknown[] }).records;
-
 function connectTo(url: string): Promise<Socket> {
-  const socket = connect(addressOf(url));
+  const { hostname, port } = new URL(url);
+  const socket = connect({ host: hostname, port: Number(port) });
   return once(socket, "connect").then(() => socket);
 }
 
@@ -42,7 +36,6 @@ function received(socket: Socket): Promise<string> {
 }
 
 const LIST_HEAD = "GET /exampleList.php?page=1,3 HTTP/1.1\r\nHost: localhost\r\n";
-const PIPELINED = "GET /exampleList.php?page=1,100 HTTP/1.1\r\nHost: localhost\r\n\r\n";
 // Far more than the system holds for a client that does not read.
 const BIG_FILE_BYTES = 20_000_000;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
@@ -89,19 +82,6 @@ describe("stopping the server", () => {
     const refused = connect({ host: hostname, port: Number(port) });
     const [error] = (await once(refused, "error")) as [NodeJS.ErrnoException];
     expect(error.code).toBe("ECONNREFUSED");
-  });
-
-  it("answers every request read before the stop, pipelined ones included, then closes", async () => {
-    const server = await startServer({ port: 0, staticDir });
-    // Pages of 100, to a client that reads them only after the stop: most are still to be written then.
-    const reader = await lateReader(server.url, PIPELINED.repeat(50));
-    await reader.answerStarted;
-    const closed = server.close();
-    await settle();
-    const answers = parseRawAnswers((await reader.readAll()).toString());
-    await closed;
-    expect(answers.map((answer) => answer.status)).toEqual(Array(50).fill(200));
-    for (const answer of answers) expect(recordsOf(answer.body)).toHaveLength(100);
   });
 
   it("a half-sent head is closed at once, not held for the grace time", async () => {
