@@ -1,12 +1,13 @@
-// Load benchmark of the example data server, four runs against fresh server processes:
+// Load benchmark of the example data server, five runs against fresh server processes:
 //   node bench/server-load.mjs
-//   node bench/server-load.mjs --only=slow-heads,idle-flood      some of them: plain, hostile, slow-heads, idle-flood
+//   node bench/server-load.mjs --only=slow-heads,idle-flood      some of them: plain, hostile, slow-heads, idle-flood, reconnect-flood
+//   PORT=9090 node bench/server-load.mjs                           the server on that port (any free one when unset)
 // the demo's own requests at 50 connections; 200 connections with hostile requests mixed in; request heads
-// sent a byte a second; a flood of connections that send nothing. The last two also measure whether new
-// clients are answered meanwhile.
+// sent a byte a second; a flood of connections that send nothing; a smaller one that reopens each
+// connection the server closes. The last three also measure whether clients are answered meanwhile.
 import { execFileSync, fork, spawn } from "node:child_process";
 import { once } from "node:events";
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { connect } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -19,6 +20,8 @@ export const HOSTILE_TARGETS = { errors: 0, serverErrors: 0, unexpectedAnswers: 
  * has not arrived is cut within seconds; the silent connections are not all held.
  */
 export const ATTACK_TARGETS = { probeFailures: 0, probeP99LatencyMs: 500, headCutSeconds: 10 };
+/** Under a flood that reopens what the server closes: the server's processor time it costs, at most. */
+export const CHURN_TARGETS = { serverCpuPercent: 50 };
 
 // What the demo sends while someone types, scrolls and filters.
 const LIST_REQUESTS = [
@@ -153,8 +156,11 @@ const PIECE_INTERVAL_MS = 50;
 const SIDE_CONNECTIONS = 10;
 const EXCHANGE_TIMEOUT_MS = 10_000;
 
-/** Sends `message` (in `pieces`, one every PIECE_INTERVAL_MS) and resolves with the status of the answer. */
-function exchange(url, { message, pieces = 1 }, timeoutMs = EXCHANGE_TIMEOUT_MS) {
+/**
+ * Sends `message` (in `pieces`, one every PIECE_INTERVAL_MS, the first `delayMs` after connecting) and
+ * resolves with the status of the answer.
+ */
+function exchange(url, { message, pieces = 1, delayMs = 0 }, timeoutMs = EXCHANGE_TIMEOUT_MS) {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const socket = connect({ host: hostname, port: Number(port) });
@@ -166,6 +172,7 @@ function exchange(url, { message, pieces = 1 }, timeoutMs = EXCHANGE_TIMEOUT_MS)
     socket.on("close", () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0)));
     socket.on("connect", async () => {
       const size = Math.ceil(message.length / pieces);
+      if (delayMs > 0) await sleep(delayMs);
       for (let at = 0; at < message.length; at += size) {
         if (at > 0) await sleep(PIECE_INTERVAL_MS);
         if (!socket.destroyed) socket.write(message.slice(at, at + size));
@@ -203,12 +210,13 @@ const SETTLE_MS = 1_000;
 
 /**
  * Starts the server as its own process, as the demo runs it: sharing one event loop with the load
- * generator would measure the generator as much as the server.
+ * generator would measure the generator as much as the server. It listens on $PORT, read as the server
+ * reads it, and on any free port when that is unset or empty.
  */
-function startServerProcess() {
+export function startServerProcess(env = process.env) {
   const child = spawn(process.execPath, ["--import", "tsx", SERVER_ENTRY], {
     cwd: REPO_ROOT,
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1" },
+    env: { ...env, PORT: env.PORT || "0", HOST: "127.0.0.1" },
     stdio: ["ignore", "pipe", "pipe"],
   });
   // The log is counted, not shown: a flood of it is one of the faults this run looks for.
@@ -354,19 +362,24 @@ function quantile(sorted, q) {
 }
 
 /**
- * A new client every PROBE_INTERVAL_MS until `stopAt`, each on a connection of its own: a request of the
- * demo's, answered or not within PROBE_TIMEOUT_MS.
+ * A client every `intervalMs` until `stopAt`, each on a connection of its own: `probe` resolves with the
+ * status it got in the end (200 when answered as it should be), or fails. Its latency leaves out the
+ * `waitsMs` it waits on purpose.
  */
-async function probeNewClients(url, stopAt) {
+async function probeClients(
+  url,
+  stopAt,
+  { probe = sendAtOnce, intervalMs = PROBE_INTERVAL_MS, waitsMs = 0 } = {},
+) {
   const latencies = [];
   const failures = {};
   const probes = [];
   while (Date.now() < stopAt) {
     const started = performance.now();
     probes.push(
-      exchange(url, { message: PROBE_MESSAGE }, PROBE_TIMEOUT_MS).then(
+      probe(url).then(
         (status) => {
-          if (status === 200) latencies.push(performance.now() - started);
+          if (status === 200) latencies.push(performance.now() - started - waitsMs);
           else failures[`status ${status || "none"}`] = (failures[`status ${status || "none"}`] ?? 0) + 1;
         },
         (error) => {
@@ -375,7 +388,7 @@ async function probeNewClients(url, stopAt) {
         },
       ),
     );
-    await sleep(PROBE_INTERVAL_MS);
+    await sleep(intervalMs);
   }
   await Promise.all(probes);
   latencies.sort((a, b) => a - b);
@@ -387,6 +400,47 @@ async function probeNewClients(url, stopAt) {
     p50LatencyMs: Math.round(quantile(latencies, 0.5) ?? 0),
     p99LatencyMs: Math.round(quantile(latencies, 0.99) ?? PROBE_TIMEOUT_MS),
   };
+}
+
+/** A new client that sends a request of the demo's as soon as it is connected. */
+function sendAtOnce(url) {
+  return exchange(url, { message: PROBE_MESSAGE }, PROBE_TIMEOUT_MS);
+}
+
+const LATE_SEND_MS = 500;
+const KEPT_ALIVE_IDLE_MS = 200;
+const KEEP_ALIVE_MESSAGE = "GET /exampleList.php?page=1,10 HTTP/1.1\r\nHost: x\r\n\r\n";
+
+/** A new client that sends its request only LATE_SEND_MS after connecting, as a slow network would. */
+function sendLate(url) {
+  return exchange(url, { message: PROBE_MESSAGE, delayMs: LATE_SEND_MS }, PROBE_TIMEOUT_MS);
+}
+
+/**
+ * A client answered once that sends its next request on the same connection KEPT_ALIVE_IDLE_MS later:
+ * 200 only when both are answered.
+ */
+function sendAgainAfterIdle(url) {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: hostname, port: Number(port) });
+    let received = "";
+    let asked = false;
+    socket.setTimeout(PROBE_TIMEOUT_MS, () => socket.destroy(new Error("no answer in time")));
+    socket.setEncoding("utf8");
+    socket.on("connect", () => socket.write(KEEP_ALIVE_MESSAGE));
+    socket.on("data", (chunk) => {
+      received += chunk;
+      if (asked || !received.includes("\r\n\r\n")) return;
+      asked = true;
+      setTimeout(() => !socket.destroyed && socket.write(PROBE_MESSAGE), KEPT_ALIVE_IDLE_MS);
+    });
+    socket.on("error", reject);
+    socket.on("close", () => {
+      const statuses = [...received.matchAll(/HTTP\/1\.1 (\d{3})/g)].map((match) => Number(match[1]));
+      resolve(statuses.length === 2 && statuses.every((status) => status === 200) ? 200 : (statuses[1] ?? 0));
+    });
+  });
 }
 
 const SLOW_HEADS = { connections: 200, byteIntervalMs: 1_000, watchSeconds: 20 };
@@ -440,7 +494,7 @@ async function runSlowHeads({ connections, byteIntervalMs, watchSeconds } = SLOW
     const heads = Promise.all(
       Array.from({ length: connections }, () => slowHead(server.url, { byteIntervalMs }, watchMs)),
     );
-    const probes = await probeNewClients(server.url, Date.now() + watchMs);
+    const probes = await probeClients(server.url, Date.now() + watchMs);
     const cuts = (await heads).filter((head) => head.cutAfterMs !== null);
     const cutTimes = cuts.map((head) => head.cutAfterMs).sort((a, b) => a - b);
     const statuses = {};
@@ -485,7 +539,7 @@ function floodWorker() {
       process.send({ type: "counts", counts: { ...counts, open: sockets.size } });
       return;
     }
-    const { url, count, localAddress } = message;
+    const { url, count, localAddress, reconnect } = message;
     const { hostname, port } = new URL(url);
     let useLocalAddress = localAddress;
     const openOne = () =>
@@ -505,9 +559,17 @@ function floodWorker() {
           }
         });
         socket.on("close", () => {
-          if (sockets.delete(socket) && !stopping) counts.closedByServer++;
+          const wasOpen = sockets.delete(socket);
+          if (stopping) return;
+          if (wasOpen) counts.closedByServer++;
+          // A flood that reopens at once each connection the server closes, or resets before it was open.
+          if (reconnect && (wasOpen || floodUp)) {
+            if (!wasOpen) counts.closedByServer++;
+            void openOne();
+          }
         });
       });
+    let floodUp = false;
     let next = 0;
     await Promise.all(
       Array.from({ length: OPENING_AT_ONCE }, async () => {
@@ -517,11 +579,12 @@ function floodWorker() {
         }
       }),
     );
+    floodUp = true;
     process.send({ type: "opened", counts: { ...counts, open: sockets.size } });
   });
 }
 
-function startFloodWorker(url, count, localAddress) {
+function startFloodWorker(url, count, localAddress, reconnect = false) {
   const child = fork(fileURLToPath(import.meta.url), [FLOOD_WORKER_FLAG], { stdio: "inherit" });
   const next = (type) =>
     new Promise((resolve) => {
@@ -533,7 +596,7 @@ function startFloodWorker(url, count, localAddress) {
       child.on("message", listener);
     });
   const opened = next("opened");
-  child.send({ url, count, localAddress });
+  child.send({ url, count, localAddress, reconnect });
   return {
     opened,
     counts: () => {
@@ -574,7 +637,7 @@ async function runIdleFlood({ connections, workers, holdSeconds, openTimeoutSeco
         const now = openFiles(server.pid);
         if (now !== null && now > peakOpenFiles) peakOpenFiles = now;
       }, 250);
-      const probes = await probeNewClients(server.url, Date.now() + holdSeconds * 1000);
+      const probes = await probeClients(server.url, Date.now() + holdSeconds * 1000);
       clearInterval(sampling);
       const endOpenFiles = openFiles(server.pid);
       const held = sumCounts(await Promise.all(flood.map((worker) => worker.counts())));
@@ -596,11 +659,73 @@ async function runIdleFlood({ connections, workers, holdSeconds, openTimeoutSeco
   });
 }
 
+/** Processor time of a process so far, in seconds, as /proc tells it; null where it does not. */
+function processorSeconds(pid) {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, "utf8").split(") ")[1].split(" ");
+    // utime and stime, fields 14 and 15 of the whole line, in ticks of (nearly always) 1/100 s.
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return null;
+  }
+}
+
+// A little more silent connections than the server lets wait, each reopened as soon as it is closed.
+const RECONNECT_FLOOD = { connections: 1_100, workers: 2, holdSeconds: 10, probeIntervalMs: 60 };
+
+/**
+ * RECONNECT_FLOOD.connections silent connections that reopen when closed, while three kinds of client
+ * come: one that sends at once, one that sends LATE_SEND_MS after connecting, one answered before that
+ * sends again after KEPT_ALIVE_IDLE_MS. Measures how fast the flood turns over and what it costs.
+ */
+async function runReconnectFlood({ connections, workers, holdSeconds, probeIntervalMs } = RECONNECT_FLOOD) {
+  return withServer(async (server) => {
+    const each = Math.ceil(connections / workers);
+    const flood = Array.from({ length: workers }, (_, at) =>
+      startFloodWorker(server.url, each, `127.0.0.${at + 2}`, true),
+    );
+    try {
+      await Promise.all(flood.map((worker) => worker.opened));
+      const before = sumCounts(await Promise.all(flood.map((worker) => worker.counts())));
+      const cpuBefore = processorSeconds(server.pid);
+      const started = performance.now();
+      const stopAt = Date.now() + holdSeconds * 1000;
+      const options = { intervalMs: probeIntervalMs };
+      const [atOnce, late, keptAlive] = await Promise.all([
+        probeClients(server.url, stopAt, { ...options, probe: sendAtOnce }),
+        probeClients(server.url, stopAt, { ...options, probe: sendLate, waitsMs: LATE_SEND_MS }),
+        probeClients(server.url, stopAt, {
+          ...options,
+          probe: sendAgainAfterIdle,
+          waitsMs: KEPT_ALIVE_IDLE_MS,
+        }),
+      ]);
+      const seconds = (performance.now() - started) / 1000;
+      const cpuAfter = processorSeconds(server.pid);
+      const after = sumCounts(await Promise.all(flood.map((worker) => worker.counts())));
+      return {
+        connections: each * workers,
+        holdSeconds,
+        closedPerSecond: Math.round((after.closedByServer - before.closedByServer) / seconds),
+        serverCpuPercent:
+          cpuBefore === null || cpuAfter === null
+            ? null
+            : Math.round(((cpuAfter - cpuBefore) / seconds) * 100),
+        probes: { atOnce, late, keptAlive },
+        logBytes: server.logBytes(),
+      };
+    } finally {
+      await Promise.all(flood.map((worker) => worker.stop()));
+    }
+  });
+}
+
 const RUNS = {
   plain: () => runPlainLoad(),
   hostile: () => runHostileLoad(),
   "slow-heads": () => runSlowHeads(),
   "idle-flood": () => runIdleFlood(),
+  "reconnect-flood": () => runReconnectFlood(),
 };
 
 function chosenRuns() {
@@ -612,7 +737,7 @@ function chosenRuns() {
   return names;
 }
 
-/** The four runs (or those given with --only=), one after the other. */
+/** The five runs (or those given with --only=), one after the other. */
 export async function runServerLoad(names = chosenRuns()) {
   const figures = {};
   for (const name of names) figures[name] = await RUNS[name]();
@@ -646,6 +771,15 @@ function probeRows(row, probes) {
       atMost(probes.p99LatencyMs, ATTACK_TARGETS.probeP99LatencyMs),
     ),
   ];
+}
+
+/** The three kinds of client of the reopened flood, by what they do. */
+function churnProbeNames({ probes }) {
+  return {
+    "new clients sending at once": probes.atOnce,
+    [`new clients sending after ${LATE_SEND_MS} ms`]: probes.late,
+    [`answered clients sending again after ${KEPT_ALIVE_IDLE_MS} ms`]: probes.keptAlive,
+  };
 }
 
 /** Prints the load figures of each run beside their targets. */
@@ -726,6 +860,28 @@ export function printServerLoad(figures) {
       row("server log (bytes)", flood.logBytes),
     );
   }
+  const churn = figures["reconnect-flood"];
+  if (churn) {
+    const row = rowsOf(
+      `${churn.connections} silent connections reopened when closed, ${churn.holdSeconds} s`,
+    );
+    rows.push(
+      row("connections the server closes per second", churn.closedPerSecond),
+      row(
+        "server processor time (%)",
+        churn.serverCpuPercent ?? "unknown",
+        churn.serverCpuPercent === null ? {} : atMost(churn.serverCpuPercent, CHURN_TARGETS.serverCpuPercent),
+      ),
+    );
+    for (const [kind, probes] of Object.entries(churnProbeNames(churn))) {
+      const [failed, latency] = probeRows(row, probes);
+      rows.push(
+        { ...failed, figure: `${kind}: failed of sent` },
+        { ...latency, figure: `${kind}: p50, p99 (ms)` },
+      );
+    }
+    rows.push(row("server log (bytes)", churn.logBytes));
+  }
   console.log(`Example data server under load (${counts.join(" and ")} requests):`);
   console.table(rows);
   if (hostile?.unexpectedAnswers > 0) {
@@ -744,6 +900,12 @@ export function printServerLoad(figures) {
       console.log(`New clients that failed during the ${name}, by what they got:`);
       console.table(run.probes.failures);
     }
+  if (churn)
+    for (const [kind, probes] of Object.entries(churnProbeNames(churn)))
+      if (probes.failed > 0) {
+        console.log(`Clients that failed during the reopened flood (${kind}), by what they got:`);
+        console.table(probes.failures);
+      }
 }
 
 if (process.argv.includes(FLOOD_WORKER_FLAG)) floodWorker();

@@ -123,6 +123,18 @@ describe("the capital demos ask the example server", () => {
 });
 
 describe("what the capital demos show", () => {
+  it.each([
+    ["201 letters", "a".repeat(201)],
+    ["a paste of 50 kB", "lorem ipsum ".repeat(4_200)],
+  ])("says a keyword of %s is too long, asks nothing and offers no retry", async (_case, keyword) => {
+    const demo = await openDemo(singlePaged);
+    await demo.page.getByRole("combobox", { name: "Search" }).fill(keyword);
+    const notice = demo.page.getByText("Keyword too long: at most 200 characters", { exact: true });
+    await notice.waitFor();
+    expect(await demo.page.getByRole("button", { name: "Error - retry" }).count()).toBe(0);
+    expect(demo.queries).toEqual(["page=1,10"]);
+  });
+
   it('shows "No result" in grey italics when nothing matches', async () => {
     const demo = await openDemo(customEmptyList);
     await demo.page.getByRole("combobox", { name: "Search" }).fill("zzzz");

@@ -1,5 +1,7 @@
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
+import type { Socket } from "node:net";
 import type { Duplex } from "node:stream";
+import { newcomers } from "./newcomers";
 
 /**
  * How long a request head (request line and headers) may take from its first byte, or from the moment
@@ -11,11 +13,18 @@ export const HEAD_TIMEOUT_MS = 5_000;
 export const REQUEST_TIMEOUT_MS = 10_000;
 export const TIMEOUT_CHECK_MS = 1_000;
 /**
- * Connections that wait with no request under way (new ones, half-sent heads, keep-alive ones between
- * requests): beyond this many, the one that has waited longest is closed for each new one. Far below the
- * number of files a process may open, so a flood of silent connections never keeps new clients out.
+ * Connections that wait for their first request (new ones, half-sent heads), and, apart from them,
+ * connections that were answered and wait for their next: beyond this many of either, one of that kind
+ * makes room for each that comes. Far below the number of files a process may open, so that a flood of
+ * silent connections never keeps new clients out.
  */
 export const MAX_IDLE_CONNECTIONS = 1_000;
+/**
+ * How long a new connection may wait for its first request before a newcomer from the same address can
+ * take its place: enough for a client that is slow to send, and a bound on how fast a flood that reconnects
+ * as fast as it is closed makes the server turn connections over.
+ */
+export const LEAST_WAIT_MS = 2_000;
 
 /**
  * How long the answers under way on a connection may hold back the refusal of a malformed request that
@@ -28,28 +37,53 @@ export interface ConnectionKeeper {
   track(request: IncomingMessage, response: ServerResponse): void;
   /** Calls `then` once every answer under way on `socket` has gone out; at once when there is none. */
   afterAnswers(socket: Duplex, then: () => void): void;
+  /**
+   * For the server's stop: closes every connection that waits with no request under way, now and as each
+   * other one comes to wait after its last answer.
+   */
+  closeWaiting(): void;
 }
 
-/** Keeps count of the answers under way on each connection, and bounds the connections that wait. */
+/**
+ * Keeps count of the answers under way on each connection, and bounds the connections that wait. A
+ * connection that has sent a request is never closed for a newcomer: only new connections make room
+ * among themselves (see `newcomers`), and answered ones among themselves.
+ */
 export function keepConnections(server: Server, maxIdle = MAX_IDLE_CONNECTIONS): ConnectionKeeper {
   const answering = new Map<Duplex, number>();
   const afterwards = new Map<Duplex, (() => void)[]>();
-  // Oldest first: a Set keeps the order in which its members were added.
-  const idle = new Set<Duplex>();
+  const fresh = newcomers(maxIdle, LEAST_WAIT_MS);
+  // Answered, waiting for the next request; oldest first: a Set keeps the order in which its members were added.
+  const keptAlive = new Set<Duplex>();
+  let closing = false;
 
   const waits = (socket: Duplex) => {
-    idle.delete(socket);
-    idle.add(socket);
-    if (idle.size <= maxIdle) return;
-    const [longest] = idle;
-    idle.delete(longest);
+    if (closing) {
+      socket.destroy();
+      return;
+    }
+    keptAlive.delete(socket);
+    keptAlive.add(socket);
+    if (keptAlive.size <= maxIdle) return;
+    const [longest] = keptAlive;
+    keptAlive.delete(longest);
     longest.destroy();
   };
 
-  server.on("connection", (socket: Duplex) => {
-    waits(socket);
+  // Before the HTTP server's own listener, so that a connection turned away costs as little as it can: a
+  // reset, and nothing set up for it.
+  server.prependListener("connection", (socket: Socket) => {
+    const admission = closing
+      ? { admitted: false as const }
+      : fresh.admit(socket, socket.remoteAddress ?? "");
+    if (!admission.admitted) {
+      socket.resetAndDestroy();
+      return;
+    }
+    admission.evicted?.destroy();
     socket.once("close", () => {
-      idle.delete(socket);
+      fresh.remove(socket);
+      keptAlive.delete(socket);
       answering.delete(socket);
       afterwards.delete(socket);
     });
@@ -59,7 +93,8 @@ export function keepConnections(server: Server, maxIdle = MAX_IDLE_CONNECTIONS):
     track(request, response) {
       // The request's socket: a pipelined request's answer gets its socket only when its turn comes.
       const socket = request.socket;
-      idle.delete(socket);
+      fresh.remove(socket);
+      keptAlive.delete(socket);
       answering.set(socket, (answering.get(socket) ?? 0) + 1);
       response.once("close", () => {
         const left = (answering.get(socket) ?? 1) - 1;
@@ -83,6 +118,10 @@ export function keepConnections(server: Server, maxIdle = MAX_IDLE_CONNECTIONS):
       const list = afterwards.get(socket);
       if (list) list.push(then);
       else afterwards.set(socket, [then]);
+    },
+    closeWaiting() {
+      closing = true;
+      for (const socket of [...fresh.all(), ...keptAlive]) socket.destroy();
     },
   };
 }

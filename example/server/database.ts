@@ -136,9 +136,13 @@ export function createCapitalsDatabase(rows: readonly CapitalRow[]): CapitalsDat
         .get(...parameters) as {
         total: number;
       };
-      const records = statements
-        .get(`SELECT ${SELECTED_COLUMNS} FROM capitals${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
-        .all(...parameters, query.size, (query.page - 1) * query.size) as CapitalRecord[];
+      const offset = (query.page - 1) * query.size;
+      // An offset past exact doubles is past every match: SQLite would not take it as a whole number.
+      const records = Number.isSafeInteger(offset)
+        ? (statements
+            .get(`SELECT ${SELECTED_COLUMNS} FROM capitals${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+            .all(...parameters, query.size, offset) as CapitalRecord[])
+        : [];
       return { results: total, records };
     },
     close() {

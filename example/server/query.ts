@@ -84,9 +84,7 @@ function parsePage(raw: string): { page: number; size: number } {
   if (page < 1 || size < 1) throw new QueryError(`invalid page: page and size start at 1, got ${quote(raw)}`);
   if (size > MAX_PAGE_SIZE)
     throw new QueryError(`invalid page: size ${size} is over the limit of ${MAX_PAGE_SIZE}`);
-  // SQLite takes the offset as a 64-bit integer; beyond exact doubles there is nothing left to page through.
-  if (!Number.isSafeInteger((page - 1) * size))
-    throw new QueryError(`invalid page: page ${quote(parts[0])} is too far`);
+  // However far (past exact doubles, or Infinity), a page past the end is an empty one.
   return { page, size };
 }
 

@@ -1,4 +1,5 @@
 import { statSync } from "node:fs";
+import { isIPv6 } from "node:net";
 import { DEFAULT_HOST, DEFAULT_PORT } from "./startServer";
 
 export interface ServerSettings {
@@ -20,9 +21,22 @@ function portFrom(value: string | undefined): number {
   return port;
 }
 
+// One to four parts, each zero in decimal, octal or hex: the address resolver reads `0`, `0.0` or `0x0.0.0`
+// as 0.0.0.0, as inet_aton does.
+const IPV4_ZERO_SHORTHAND = /^(?:0x)?0*(?:\.(?:0x)?0*){0,3}$/i;
+
+/** Another spelling of every network interface than the two the settings name: `0`, `0.0.0`, `0::0`. */
+function isEveryInterfaceShorthand(host: string): boolean {
+  if (host === "0.0.0.0" || host === "::") return false;
+  if (isIPv6(host)) return /^[0:]*$/.test(host);
+  return IPV4_ZERO_SHORTHAND.test(host) && /\d/.test(host);
+}
+
 /**
  * An IPv6 address may come as it stands in a URL: [::1] is ::1. A HOST that is set but names nothing (empty,
  * blank, or brackets around nothing) is refused: Node would take an empty host for every network interface.
+ * So is a shorthand of every interface (`0`, `0.0.0`): the server listens on all of them only when told in
+ * so many words.
  */
 function hostFrom(value: string | undefined): string {
   if (value === undefined) return DEFAULT_HOST;
@@ -30,6 +44,10 @@ function hostFrom(value: string | undefined): string {
   const host = bracketed ? bracketed[1] : value;
   if (host.trim() === "")
     throw new Error(`HOST names no address, got ${JSON.stringify(value)}: ${HOST_ADVICE}`);
+  if (isEveryInterfaceShorthand(host))
+    throw new Error(
+      `HOST ${JSON.stringify(value)} would mean every network interface: ${HOST_ADVICE}, or HOST=:: (every network, IPv6 too)`,
+    );
   return host;
 }
 

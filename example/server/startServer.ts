@@ -1,4 +1,5 @@
 import { createServer } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { getRequestListener } from "@hono/node-server";
 import { createApp } from "./app";
@@ -11,6 +12,7 @@ import {
   answerConnect,
   answerExpectationFailed,
   clientErrorAnswerer,
+  expectsOnlyContinue,
   MAX_HEAD_BYTES,
 } from "./requestErrors";
 
@@ -21,7 +23,10 @@ export interface ServerOptions {
   staticDir?: string;
   /** How long close() lets requests in flight finish before it cuts their connections. */
   closeGraceMs?: number;
-  /** Connections that may wait with no request under way; MAX_IDLE_CONNECTIONS unless told otherwise. */
+  /**
+   * New connections that may wait for their first request, and apart from them answered ones for their
+   * next; MAX_IDLE_CONNECTIONS unless told otherwise.
+   */
   maxIdleConnections?: number;
 }
 
@@ -45,6 +50,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const database = createCapitalsDatabase(loadCapitals());
   const app = createApp({ staticDir: options.staticDir, database });
   const answer = getRequestListener(app.fetch, { errorHandler: answerAdapterError });
+  const handle = (request: IncomingMessage, response: ServerResponse) => {
+    // HTTP/1.0 needs no Host (RFC 1945); the adapter builds a URL with one, whose host nothing reads.
+    if (request.headers.host === undefined && request.httpVersion === "1.0")
+      request.headers.host = "localhost";
+    connections.track(request, response);
+    closing.track(response);
+    void answer(request, response);
+  };
   // No Host fallback for the adapter and no check of Node's own: an HTTP/1.1 request without Host gets the
   // adapter's refusal, as JSON like every other.
   const server = createServer(
@@ -55,23 +68,23 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       requestTimeout: REQUEST_TIMEOUT_MS,
       connectionsCheckingInterval: TIMEOUT_CHECK_MS,
     },
-    (request, response) => {
-      // HTTP/1.0 needs no Host (RFC 1945); the adapter builds a URL with one, whose host nothing reads.
-      if (request.headers.host === undefined && request.httpVersion === "1.0")
-        request.headers.host = "localhost";
-      connections.track(request, response);
-      closing.track(response);
-      void answer(request, response);
-    },
+    handle,
   );
   const connections = keepConnections(server, options.maxIdleConnections);
-  const closing = gracefulClose(server);
+  const closing = gracefulClose(server, connections);
   server.on("clientError", clientErrorAnswerer(connections));
   server.on("connect", answerConnect);
-  server.on("checkExpectation", (request, response) => {
+  const refuseExpectation = (request: IncomingMessage, response: ServerResponse) => {
     connections.track(request, response);
     closing.track(response);
     answerExpectationFailed(request, response);
+  };
+  server.on("checkExpectation", refuseExpectation);
+  // Node takes any Expect that names 100-continue among others for it; only 100-continue alone is met.
+  server.on("checkContinue", (request: IncomingMessage, response: ServerResponse) => {
+    if (!expectsOnlyContinue(request)) return refuseExpectation(request, response);
+    response.writeContinue();
+    handle(request, response);
   });
   try {
     const address = await new Promise<AddressInfo>((resolve, reject) => {

@@ -1,4 +1,4 @@
-import { realpath, readFile, stat } from "node:fs/promises";
+import { readdir, realpath, readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import type { Context } from "hono";
 import { getMimeType } from "hono/utils/mime";
@@ -41,6 +41,39 @@ export async function findStaticFile(root: string, urlPath: string): Promise<str
   }
 }
 
+// scripts/build-demo.mjs writes each build into a folder of its own in here, names the one under way
+// *.partial, and points example/dist at the one shown.
+const BUILDS_FOLDER = ".builds";
+const PARTIAL = ".partial";
+
+/**
+ * The builds kept beside the one `root` links to, newest first (their names sort by time), where a page
+ * loaded before a rebuild finds the assets its index.html named. None unless `root` is such a build.
+ */
+async function keptBuilds(root: string): Promise<string[]> {
+  const shown = await realpath(root).catch(() => null);
+  if (shown === null) return [];
+  const builds = path.dirname(shown);
+  if (path.basename(builds) !== BUILDS_FOLDER) return [];
+  const names = await readdir(builds).catch(() => []);
+  return names
+    .filter((name) => !name.startsWith(".") && !name.endsWith(PARTIAL) && name !== path.basename(shown))
+    .sort()
+    .reverse()
+    .map((name) => path.join(builds, name));
+}
+
+/** A file of the built app: in `root`, or for an asset, which names its content, in a build kept beside it. */
+async function findBuiltFile(root: string, urlPath: string): Promise<string | null> {
+  const file = await findStaticFile(root, urlPath);
+  if (file !== null || !urlPath.startsWith(`/${HASHED_FOLDER}/`)) return file;
+  for (const build of await keptBuilds(root)) {
+    const kept = await findStaticFile(build, urlPath);
+    if (kept !== null) return kept;
+  }
+  return null;
+}
+
 async function isFolder(folder: string): Promise<boolean> {
   try {
     return (await stat(folder)).isDirectory();
@@ -50,13 +83,13 @@ async function isFolder(folder: string): Promise<boolean> {
 }
 
 /**
- * Serves the built demo app from `root`: `/` is its index.html, anything else must be a file in it. When
- * `root` is not there, `/` is a 404 saying `notBuilt`.
+ * Serves the built demo app from `root`: `/` is its index.html, anything else must be a file in it, or an
+ * asset of a build kept beside it. When `root` is not there, `/` is a 404 saying `notBuilt`.
  */
 export function serveBuiltApp(root: string, notBuilt: string) {
   return async (c: Context) => {
     const urlPath = requestTarget(c.req.url).path;
-    const file = await findStaticFile(root, urlPath);
+    const file = await findBuiltFile(root, urlPath);
     // A file the server may not read (or that went between finding and reading) is as good as none, and
     // says nothing in the log: a line each would let anyone fill the disk.
     const content = file === null ? null : await readFile(file).catch(() => null);

@@ -5,6 +5,7 @@ import { makeCapitalCloseButton } from "./capitalCloseButton";
 import { capitalCard } from "./capitalCard";
 import { capitalFilterOptions, capitalOrderOptions } from "./capitalOptions";
 import type { CapitalRecord } from "./capitalRecord";
+import { capitalsEmptyList } from "./keywordLimit";
 import { makeSearchCapitals } from "./searchCapitals";
 
 /** The part of the app's root state that the capital demos read and change. */
@@ -43,6 +44,7 @@ export function singleDialogPagedFuture(host: CapitalDemoHost): ReactElement {
     currentPage: host.sharedCurrentPage,
     selectedValueWidgetFn: capitalCard,
     futureSearchFn: searchCapitals,
+    emptyListWidget: capitalsEmptyList(),
     futureSearchOrderOptions: capitalOrderOptions,
     futureSearchFilterOptions: capitalFilterOptions,
     closeButton: makeCapitalCloseButton(() => host.setState(() => {})),
@@ -63,6 +65,7 @@ function pagedCapitalsOptions(host: CapitalDemoHost) {
     selectedValueWidgetFn: capitalCard,
     futureSearchOrderOptions: capitalOrderOptions,
     futureSearchFilterOptions: capitalFilterOptions,
+    emptyListWidget: capitalsEmptyList(),
   } as const;
 }
 
@@ -87,7 +90,7 @@ export function singleDialogFutureCustomEmptyList(host: CapitalDemoHost): ReactE
     value: host.selectedValueFutureEmptyList,
     selectedValueWidgetFn: capitalCard,
     futureSearchFn: searchCapitals,
-    emptyListWidget: noResult,
+    emptyListWidget: capitalsEmptyList(noResult),
     onSelectionChanged: (value) =>
       host.setState(() => {
         host.selectedValueFutureEmptyList = value;

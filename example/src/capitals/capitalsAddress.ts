@@ -6,7 +6,7 @@ export const capitalsPageSize = 10;
 const unreserved = /^[A-Za-z0-9\-._~]$/;
 
 /** Percent-encodes a query component byte by byte (RFC 3986), so a keyword cannot add or end a parameter. */
-function encodeQueryComponent(text: string): string {
+export function encodeQueryComponent(text: string): string {
   let encoded = "";
   for (const byte of new TextEncoder().encode(text)) {
     const character = String.fromCharCode(byte);

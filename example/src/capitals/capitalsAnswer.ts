@@ -60,6 +60,20 @@ function checkRecord(record: unknown, at: number): CapitalRecord {
   return record;
 }
 
+/** Refuses two records of one id on a page: they would be two rows of one choice, ticked together. */
+function checkIdsDiffer(records: readonly CapitalRecord[]): void {
+  const seenAt = new Map<unknown, number>();
+  records.forEach((record, at) => {
+    if (record.id === undefined) return;
+    const before = seenAt.get(record.id);
+    if (before !== undefined)
+      throw new MalformedAnswer(
+        `records ${before} and ${at} have the same "id": ${JSON.stringify(record.id)}`,
+      );
+    seenAt.set(record.id, at);
+  });
+}
+
 /**
  * How many records page `page` of `size` holds when `results` match in all: every page before the last
  * is full, the last holds the rest, and a page beyond the end holds none.
@@ -71,7 +85,7 @@ export function recordsOnPage(results: number, { page, size }: CapitalsPageAsked
 /**
  * Parses the answer for the page asked for and refuses anything the demos could not show as it is:
  * "results" a whole number, "records" a list of capitals (capital, country and continent non-empty texts,
- * population a whole number; other members are kept as they come), and exactly as many of them as a
+ * population a whole number; other members are kept as they come), no two of one `id`, and exactly as many of them as a
  * page of that number and size holds out of "results" (`recordsOnPage`).
  */
 export function parseCapitalsAnswer(text: string, asked: CapitalsPageAsked): CapitalsAnswer {
@@ -86,6 +100,7 @@ export function parseCapitalsAnswer(text: string, asked: CapitalsPageAsked): Cap
   if (!isWholeNumber(results)) throw new MalformedAnswer('"results" is not a whole number');
   if (!Array.isArray(records)) throw new MalformedAnswer('"records" is not a list');
   const checked = records.map(checkRecord);
+  checkIdsDiffer(checked);
   const expected = recordsOnPage(results, asked);
   if (checked.length !== expected)
     throw new MalformedAnswer(

@@ -3,6 +3,7 @@ import { capitalItem } from "./capitalItem";
 import type { CapitalRecord } from "./capitalRecord";
 import { capitalsAddress, capitalsPageSize } from "./capitalsAddress";
 import { decodeBody, parseCapitalsAnswer } from "./capitalsAnswer";
+import { isKeywordTooLong } from "./keywordLimit";
 
 export interface SearchCapitalsOptions {
   /** Scheme and host of the example server. */
@@ -52,7 +53,10 @@ async function withinTime<R>(
   }
 }
 
-/** The demos' remote search: one GET to the example server per page of capitals. */
+/**
+ * The demos' remote search: one GET to the example server per page of capitals; none for a keyword the
+ * server would refuse as too long, which finds nothing (`capitalsEmptyList` says why).
+ */
 export function makeSearchCapitals({
   exampleServerBase,
   timeoutMs = 10_000,
@@ -60,6 +64,8 @@ export function makeSearchCapitals({
   itemMargin = 10,
 }: SearchCapitalsOptions): SearchCapitals {
   return async (keyword, orderBy, orderAscending, filters, pageNumber, wanted) => {
+    // The server would refuse it, and a retry could never help: nothing is asked, the list says why.
+    if (isKeywordTooLong(keyword)) return new Tuple2([], 0);
     const address = capitalsAddress(exampleServerBase, keyword, orderBy, orderAscending, filters, pageNumber);
     const { bytes, contentType } = await withinTime(timeoutMs, wanted, async (signal) => {
       const response = await fetch(address, { signal });

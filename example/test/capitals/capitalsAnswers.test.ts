@@ -271,6 +271,17 @@ describe("an answer the demos cannot show as it is fails the search", () => {
       answer: { results: 25, records: [] },
       error: /holds 10 records, not 0/,
     },
+    // Two "Kabul - Afghanistan" rows, which one click would tick both of.
+    {
+      name: "the same record twice",
+      answer: { results: 3, records: [...capitals(2), capitals(1)[0]] },
+      error: /records 0 and 2 have the same "id": 1/,
+    },
+    {
+      name: "two records of one id",
+      answer: { results: 2, records: [adamstown, { ...adamstown, capital: "Kabul" }] },
+      error: /records 0 and 1 have the same "id": 1/,
+    },
   ])("$name", async ({ answer, page, error }) => {
     await expect(searchPage(answer, page)).rejects.toThrow(error);
   });

@@ -115,3 +115,29 @@ describe("what the example server makes of it", () => {
     for (const record of records) expect(record.continent).toBe("Americas");
   });
 });
+
+describe("a keyword the example server would refuse as too long", () => {
+  // 200 characters as a person counts them, each of many code points: within the character limit, but
+  // an address longer than the server reads.
+  const families = "👨‍👩‍👧‍👦".repeat(200);
+  it.each<[string, string]>([
+    ["201 letters", "a".repeat(201)],
+    ["a paste of 50 kB", "lorem ipsum ".repeat(4_200)],
+    ["201 letters under a combining accent", "é".repeat(201)],
+    ["200 families of four, 15 kB in the address", families],
+  ])("%s: nothing is asked, and it finds nothing", async (_case, keyword) => {
+    const { search, sent } = recordingSearch();
+    const { first: items, second: total } = await search(keyword, null, null, null, 1);
+    expect(sent).toEqual([]);
+    expect([items, total]).toEqual([[], 0]);
+  });
+
+  it.each<[string, string]>([
+    ["200 letters", "a".repeat(200)],
+    ["200 flags", "🇮🇸".repeat(200)],
+  ])("%s are asked for, and the server answers", async (_case, keyword) => {
+    const { search, sent } = recordingSearch();
+    await expect(search(keyword, null, null, null, 1)).resolves.toMatchObject({ second: 0 });
+    expect(sent).toHaveLength(1);
+  });
+});

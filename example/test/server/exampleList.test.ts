@@ -258,9 +258,15 @@ describe("GET /exampleList.php", () => {
     expect(page.results).toBeGreaterThan(200);
   });
 
-  it("a page past the end is empty but still counts the matches", async () => {
+  // However far: past the offsets a double holds exactly, or a number no double holds.
+  it.each<[string, string]>([
+    ["page 1000", "1000,10"],
+    ["a page past exact offsets", "9007199254740993,10"],
+    ["a page of 20 digits", "99999999999999999999,100"],
+    ["a page of 400 digits", `${"9".repeat(400)},10`],
+  ])("%s, past the end, is empty but still counts the matches", async (_case, pageAsked) => {
     const page = await getPage([
-      ["page", "1000,10"],
+      ["page", pageAsked],
       ["filter1", "continent,eq,Africa"],
     ]);
     expect(page.records).toEqual([]);
@@ -278,7 +284,6 @@ describe("GET /exampleList.php", () => {
     ["a page without size", [["page", "2"]], /^invalid page: /],
     ["a page of three parts", [["page", "1,10,3"]], /^invalid page: /],
     ["an empty page", [["page", ""]], /^invalid page: /],
-    ["a page beyond any offset", [["page", "99999999999999999999,10"]], /^invalid page: /],
     ["an unknown order key", [["order", "name,asc"]], /^unknown order key in order: "name"/],
     ["an order direction other than asc/desc", [["order", "population,up"]], /^invalid direction in order: /],
     ["an order without direction", [["order", "population"]], /^invalid order: /],

@@ -1,6 +1,8 @@
 import { request } from "node:http";
 import type { IncomingHttpHeaders } from "node:http";
+import { once } from "node:events";
 import { connect } from "node:net";
+import type { Socket } from "node:net";
 
 export interface RawAnswer {
   status: number;
@@ -71,4 +73,48 @@ export function parseRawAnswers(raw: string): ReturnType<typeof parseRawAnswer>[
     rest = rest.subarray(bodyEnd);
   }
   return answers;
+}
+
+export interface LateReader {
+  socket: Socket;
+  /** Resolves once the first of the answer has come. */
+  answerStarted: Promise<void>;
+  /** Reads from now on; resolves with all that came once the server has closed the connection. */
+  readAll(): Promise<Buffer>;
+}
+
+/**
+ * Sends `message` on a new connection and reads nothing of the answer until told to: beyond what the
+ * system holds for the client, the rest waits on the server's side, still to be written.
+ */
+export async function lateReader(
+  baseUrl: string,
+  message: string,
+  localAddress?: string,
+): Promise<LateReader> {
+  const { hostname, port } = new URL(baseUrl);
+  const socket = connect({ host: hostname, port: Number(port), localAddress });
+  await once(socket, "connect");
+  socket.on("error", () => {});
+  const chunks: Buffer[] = [];
+  let reading = false;
+  const drain = () => {
+    for (let chunk: Buffer | null; reading && (chunk = socket.read() as Buffer | null) !== null;)
+      chunks.push(chunk);
+  };
+  // Unread, what came stays in the stream's buffer, which stops reading once it is full.
+  const answerStarted = once(socket, "readable").then(() => {});
+  socket.on("readable", drain);
+  const closed = once(socket, "close");
+  socket.write(message);
+  return {
+    socket,
+    answerStarted,
+    readAll: async () => {
+      reading = true;
+      drain();
+      await closed;
+      return Buffer.concat(chunks);
+    },
+  };
 }

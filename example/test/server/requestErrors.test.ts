@@ -136,23 +136,46 @@ describe("methods", () => {
     expect(errorOf(answer.body)).toBe("method CONNECT not allowed: use GET, HEAD");
   });
 
-  it("an Expect the server cannot meet is a 417 in JSON", async () => {
-    const answer = await rawRequest(server.url, "/exampleList.php?page=1,1", {
-      headers: { expect: "nonsense" },
-    });
-    expect(answer.status).toBe(417);
-    expect(answer.headers["content-type"]).toBe("application/json; charset=utf-8");
-    expect(answer.headers["x-content-type-options"]).toBe("nosniff");
-    expect(answer.headers["access-control-allow-origin"]).toBe("*");
-    expect(errorOf(answer.body)).toBe('expectation not met: "nonsense", only 100-continue is understood');
+  // Node's parser knows these by no name: they never reach the app.
+  it.each<[string, string]>([
+    ["FOO", "FOO /exampleList.php HTTP/1.1"],
+    ["get", "get /exampleList.php HTTP/1.1"],
+    ["DESCRIBE", "DESCRIBE / HTTP/1.1"],
+  ])("%s, a method the server does not know, is a 501 naming GET and HEAD, in JSON", async (method, line) => {
+    const answer = parseRawAnswer(await rawExchange(server.url, `${line}\r\nHost: x\r\n\r\n`));
+    expect(answer.status).toBe(501);
+    expect(answer.headers.get("allow")).toBe("GET, HEAD");
+    expect(answer.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(answer.headers.get("access-control-allow-origin")).toBe("*");
+    expect(errorOf(answer.body)).toBe(`method ${method} not implemented: use GET, HEAD`);
   });
 
-  it("Expect: 100-continue is met", async () => {
-    const answer = await rawRequest(server.url, "/exampleList.php?page=1,1", {
-      headers: { expect: "100-continue" },
-    });
-    expect(answer.status).toBe(200);
-  });
+  it.each(["nonsense", "100-continue, foo", "foo, 100-continue", "100-continuex"])(
+    "Expect: %s, which the server cannot meet, is a 417 in JSON",
+    async (expectation) => {
+      const answer = await rawRequest(server.url, "/exampleList.php?page=1,1", {
+        headers: { expect: expectation },
+      });
+      expect(answer.status).toBe(417);
+      expect(answer.headers["content-type"]).toBe("application/json; charset=utf-8");
+      expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+      expect(answer.headers["access-control-allow-origin"]).toBe("*");
+      expect(errorOf(answer.body)).toBe(
+        `expectation not met: ${JSON.stringify(expectation)}, only 100-continue is understood`,
+      );
+    },
+  );
+
+  it.each(["100-continue", "100-Continue"])(
+    "Expect: %s is met: 100, then the answer",
+    async (expectation) => {
+      const raw = await rawExchange(
+        server.url,
+        `GET /exampleList.php?page=1,1 HTTP/1.1\r\nHost: x\r\nExpect: ${expectation}\r\nConnection: close\r\n\r\n`,
+      );
+      expect(raw).toMatch(/^HTTP\/1\.1 100 Continue\r\n\r\nHTTP\/1\.1 200 OK\r\n/);
+    },
+  );
 
   it("HEAD /exampleList.php answers the headers of a GET", async () => {
     const answer = await rawRequest(server.url, "/exampleList.php?page=1,10", { method: "HEAD" });

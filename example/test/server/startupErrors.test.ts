@@ -34,6 +34,14 @@ describe.concurrent("starting the server with settings it cannot use", () => {
     ["a blank HOST", () => ({ HOST: " ", PORT: "0" }), /^HOST names no address, got " ": set HOST=/],
     ["HOST=[]", () => ({ HOST: "[]", PORT: "0" }), /^HOST names no address, got "\[\]": set HOST=/],
     ["HOST=[ ]", () => ({ HOST: "[ ]", PORT: "0" }), /^HOST names no address, got "\[ \]": set HOST=/],
+    // The resolver reads these as 0.0.0.0 or ::, every interface: only the two plain spellings mean that.
+    ...["0", "0.0.0", "00", "0x0", "0::0", "[0:0::0]"].map(
+      (host): [string, () => Record<string, string>, RegExp] => [
+        `HOST=${host}`,
+        () => ({ HOST: host, PORT: "0" }),
+        /^HOST ".*" would mean every network interface: set HOST=127\.0\.0\.1 .* or HOST=0\.0\.0\.0 /,
+      ],
+    ),
     [
       "a STATIC_DIR that is not there",
       () => ({ STATIC_DIR: "/no/such/folder", PORT: "0" }),

@@ -216,3 +216,45 @@ describe("caching and compression of the built demo app", () => {
     expect(JSON.parse(gunzipSync(answer.body).toString())).toMatchObject({ records: expect.any(Array) });
   });
 });
+
+describe("the builds kept for pages still open", () => {
+  let builds: string;
+  let rebuilt: RunningServer;
+
+  // As the build leaves them: example/dist a link to the newest build, two before it, one under way.
+  beforeAll(async () => {
+    builds = await mkdtemp(path.join(tmpdir(), "pickora-builds-"));
+    const build = async (name: string, files: Record<string, string>) => {
+      for (const [file, content] of Object.entries(files)) {
+        await mkdir(path.dirname(path.join(builds, ".builds", name, file)), { recursive: true });
+        await writeFile(path.join(builds, ".builds", name, file), content);
+      }
+    };
+    await build("a-1", { "index.html": "first", "assets/first-A1.js": "first script", "first.txt": "first" });
+    await build("b-2", { "index.html": "second", "assets/second-B2.js": "second script" });
+    await build("c-3", { "index.html": "third", "assets/third-C3.js": "third script" });
+    await build("d-4.partial", { "index.html": "partial", "assets/partial-D4.js": "partial script" });
+    await symlink(path.join(".builds", "c-3"), path.join(builds, "dist"));
+    rebuilt = await startServer({ port: 0, staticDir: path.join(builds, "dist") });
+  });
+  afterAll(async () => {
+    await rebuilt.close();
+    await rm(builds, { recursive: true, force: true });
+  });
+
+  it.each<[string, number, string]>([
+    ["/", 200, "third"],
+    ["/assets/third-C3.js", 200, "third script"],
+    // The scripts that pages loaded before the rebuilds name.
+    ["/assets/second-B2.js", 200, "second script"],
+    ["/assets/first-A1.js", 200, "first script"],
+    // Only assets, named after their content, come from a build not shown; never one under way.
+    ["/first.txt", 404, "not found"],
+    ["/assets/partial-D4.js", 404, "not found"],
+    ["/assets/../../c-3/index.html", 404, "not found"],
+  ])("GET %s is %i", async (urlPath, status, content) => {
+    const answer = await rawRequest(rebuilt.url, urlPath);
+    expect(answer.status).toBe(status);
+    expect(answer.body.toString()).toContain(content);
+  });
+});

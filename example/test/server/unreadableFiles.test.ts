@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawnSync } from "node:child_process";
 import { chmod, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -7,10 +8,18 @@ import { rawRequest } from "./rawHttp";
 import { killRunningServers, runServer, SERVER_COMMAND } from "./serverProcess";
 import type { ServerProcess } from "./serverProcess";
 
-// Root reads any file whatever its mode: as root, the server runs as nobody, for whom a file of mode 000
-// is as unreadable as it is for the owner of a checkout.
+// Root reads any file whatever its mode, by two capabilities: as root, the server runs without them, so
+// that a file of mode 000 is as unreadable for it as for the owner of a checkout, while the checkout stays
+// readable (root owns it, even in a folder of mode 0700). Without setpriv, it runs as nobody, which needs
+// a checkout that everyone may read.
+const READ_ANY_FILE = "-dac_override,-dac_read_search";
 const NOBODY = 65_534;
-const asUser = process.getuid?.() === 0 ? { uid: NOBODY, gid: NOBODY } : {};
+const asRoot = process.getuid?.() === 0;
+const canDropCapabilities = asRoot && spawnSync("setpriv", ["--version"]).status === 0;
+const command = canDropCapabilities
+  ? ["setpriv", `--inh-caps=${READ_ANY_FILE}`, `--bounding-set=${READ_ANY_FILE}`, "--", ...SERVER_COMMAND]
+  : SERVER_COMMAND;
+const asUser = asRoot && !canDropCapabilities ? { uid: NOBODY, gid: NOBODY } : {};
 
 let staticDir: string;
 let server: ServerProcess;
@@ -23,7 +32,7 @@ beforeAll(async () => {
   await writeFile(path.join(staticDir, "assets", "locked.js"), "console.log('locked');");
   await chmod(path.join(staticDir, "assets", "locked.js"), 0o000);
   await chmod(staticDir, 0o755);
-  server = await runServer(SERVER_COMMAND, { PORT: "0", HOST: "127.0.0.1", STATIC_DIR: staticDir }, asUser);
+  server = await runServer(command, { PORT: "0", HOST: "127.0.0.1", STATIC_DIR: staticDir }, asUser);
 });
 
 afterAll(async () => {
