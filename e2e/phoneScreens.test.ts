@@ -7,6 +7,7 @@ import {
   keyboardWays,
   landscape,
   openPhonePage,
+  pinchTo,
   portrait,
   settled,
   showKeyboard,
@@ -192,6 +193,49 @@ describe("the order and filter pop-ups on a page drawn under a notch (viewport-f
         await inside(`the ${control} pop-up`, (await page.getByRole("menu").boundingBox())!);
         await page.keyboard.press("Escape");
         await page.getByRole("menu").waitFor({ state: "detached" });
+      }
+    },
+  );
+});
+
+/**
+ * Starts reading, each frame for `count` frames, the card's top and bottom and the list's height as
+ * laid out in the page (a pinch moves none of them); the frames read come with `framesRead`.
+ */
+function readFrames(page: Page, count: number): Promise<void> {
+  return page.evaluate((count) => {
+    const read = () => {
+      const card = document.querySelector(".pickora-card")!.getBoundingClientRect();
+      const list = document.querySelector(".pickora-rows")!.getBoundingClientRect();
+      return [card.top, card.bottom, list.height].map(Math.round);
+    };
+    const frames = [read()];
+    (window as unknown as { framesRead: Promise<number[][]> }).framesRead = (async () => {
+      while (frames.length <= count) {
+        await new Promise(requestAnimationFrame);
+        frames.push(read());
+      }
+      return frames;
+    })();
+  }, count);
+}
+
+const framesRead = (page: Page) =>
+  page.evaluate(() => (window as unknown as { framesRead: Promise<number[][]> }).framesRead);
+
+describe("a pinch-zoom is no on-screen keyboard", () => {
+  it.each(["Multi dialog paged future", "Multi dialog"])(
+    "%s: at 2× and 3× the page's scale the card and its list stay as they were, frame by frame",
+    async (title) => {
+      const page = await openPhonePage(demo.browser, demo.url, portrait, { keyboard: false });
+      await demoField(page, title).tap();
+      await page.getByRole("option").first().waitFor();
+      await settled(page);
+      for (const scale of [2, 3]) {
+        await readFrames(page, 30);
+        await pinchTo(page, scale);
+        const frames = await framesRead(page);
+        expect(frames, `at ${scale}×`).toEqual(frames.map(() => frames[0]));
       }
     },
   );
