@@ -1,12 +1,9 @@
-import type { CSSProperties } from "react";
 import { MdClose, MdSearch } from "../shared/icons.tsx";
 import type { InputDecoration } from "../../options.ts";
 import { cssColor } from "../../core/colour.ts";
 import { own } from "../../core/own.ts";
 import { rowId, type PanelScope } from "./panelScope.ts";
 import { composing } from "../shared/typedKey.ts";
-
-const defaultPadding: CSSProperties["padding"] = "12px 0";
 
 /** The search input, bound to the panel's search text, with its clear control while it holds text. */
 export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
@@ -17,6 +14,7 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
     border: "underline",
   };
   const leadingIcon = own(decoration, "leadingIcon");
+  const contentPadding = own(decoration, "contentPadding") ?? undefined;
   // Without `rightToLeft` the bar takes the direction of the page around it.
   const direction = record.rightToLeft ? "rtl" : undefined;
   return (
@@ -30,7 +28,8 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         </span>
       )}
       <input
-        className="pickora-search-input"
+        // Without a padding of the decoration's, the stylesheet's, which a short window narrows.
+        className={`pickora-search-input${contentPadding === undefined ? " pickora-search-padding" : ""}`}
         type="text"
         role="combobox"
         aria-autocomplete="list"
@@ -50,7 +49,7 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         autoCorrect="on"
         autoComplete="off"
         spellCheck
-        style={{ ...record.style, padding: own(decoration, "contentPadding") ?? defaultPadding }}
+        style={{ ...record.style, padding: contentPadding }}
         onChange={(event) => panel.searchTextChanged(event.target.value)}
         // Enter never submits a form around the field, whether or not it picked a row.
         onKeyDown={(event) => {

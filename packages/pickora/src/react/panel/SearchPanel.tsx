@@ -30,6 +30,7 @@ import { useActiveRowShown } from "./rowWindow/useActiveRowShown.ts";
 import { composing } from "../shared/typedKey.ts";
 import { useKeptFocus } from "../shared/useKeptFocus.ts";
 import { useMenuPlacement } from "../dialogs/useMenuPlacement.ts";
+import { useSearchInView } from "./useSearchInView.ts";
 
 /** The panel's state for as long as it is shown: it redraws through its subscription only. */
 function usePanelState<T>(field: FieldState<T>, searchTerms: string) {
@@ -58,8 +59,11 @@ function constraintsStyle(limits: BoxConstraints | null | undefined): CSSPropert
   };
   const minHeight = finite("minHeight");
   const maxHeight = finite("maxHeight");
-  const height = minHeight === maxHeight ? maxHeight : undefined;
-  return { minWidth: finite("minWidth"), maxWidth: finite("maxWidth"), minHeight, maxHeight, height };
+  const widths = { minWidth: finite("minWidth"), maxWidth: finite("maxWidth") };
+  // A fixed height is where the box starts from, and gives way where the screen has less room.
+  if (minHeight !== undefined && minHeight === maxHeight)
+    return { ...widths, flex: `0 1 ${maxHeight}px`, maxHeight };
+  return { ...widths, minHeight, maxHeight };
 }
 
 export interface DropdownDialogProps<T> {
@@ -99,6 +103,7 @@ export function SearchPanel<T>({ field, searchTerms = "", idBase }: DropdownDial
   const root = useRef<HTMLDivElement>(null);
   useKeptFocus(root, () => panelFocus(root.current));
   useMenuPlacement(root, !record.dialogBox);
+  useSearchInView(root);
   const ids = {
     title: `${base}title`,
     list: `${base}list`,
