@@ -12,6 +12,7 @@ import {
   settled,
   showKeyboard,
   small,
+  type KeyboardWay,
   type Phone,
 } from "./phone";
 
@@ -107,7 +108,6 @@ const keyboardCases = (
     [landscape, "Multi dialog", 0.5, "within reach", 1],
     [landscape, "Multi dialog paged future", 0.5, "within reach", 1],
     [landscape, "Single dialog paged future", 0.5, "within reach", 1],
-    [landscape, "Single menu paged", 0.6, "within reach", 1],
   ] as const
 ).map(([phone, title, at, how, rows]) => [
   `${phone.name}, ${title}, its field at ${at * 100} % of what is seen: ${rows} rows and the controls seen ${how}`,
@@ -118,30 +118,44 @@ const keyboardCases = (
   rows,
 ]) satisfies [string, Phone, string, number, Seen, number][];
 
-describe.each(keyboardWays)("with the on-screen keyboard shown (the %s shrinks), above it", (way) => {
-  it.each(keyboardCases)("%s", async (_name, phone, title, at, how, rows) => {
-    const page = await openPhonePage(demo.browser, demo.url, phone);
-    await openAt(page, title, at, phone.height - phone.keyboard);
-    const bottom = await showKeyboard(page, phone, way);
-    await settled(page);
-    const band = await bandOf(page, bottom);
-    const seen = await panelOnScreen(page, band);
-    expect(unseen(seen, band, phone.width, how, rows)).toEqual([]);
-    // The search input and a row are seen as they are: the user types in it and sees what it finds,
-    // also once a letter typed found other rows.
-    const searchAndRow = (seen: PanelOnScreen) => ({
-      search: seen.parts.find((part) => part.name === "Search")?.seen,
-      rows: Math.min(seen.rowsSeen, 1),
-    });
-    // The inline menu of a field at 60 % of 200 px has some 80 px under it, less than the search input
-    // and a row: that waits on the menu's placement (over its field, or in the top layer).
-    if (phone === landscape && title === "Single menu paged") return;
-    expect(searchAndRow(seen)).toEqual({ search: true, rows: 1 });
-    await page.getByRole("combobox", { name: "Search" }).pressSequentially("a");
-    await page.getByRole("option").first().waitFor();
-    await settled(page);
-    expect(searchAndRow(await panelOnScreen(page, band)), "once typed in").toEqual({ search: true, rows: 1 });
+/**
+ * Shows the keyboard the given way over a demo's panel opened with its field at `at`, and checks what
+ * the user sees above it, before and after typing a letter.
+ */
+async function seenAboveKeyboard(
+  way: KeyboardWay,
+  [phone, title, at, how, rows]: [Phone, string, number, Seen, number],
+): Promise<void> {
+  const page = await openPhonePage(demo.browser, demo.url, phone);
+  await openAt(page, title, at, phone.height - phone.keyboard);
+  const bottom = await showKeyboard(page, phone, way);
+  await settled(page);
+  const band = await bandOf(page, bottom);
+  const seen = await panelOnScreen(page, band);
+  expect(unseen(seen, band, phone.width, how, rows)).toEqual([]);
+  // The search input and a row are seen as they are: the user types in it and sees what it finds,
+  // also once a letter typed found other rows.
+  const searchAndRow = (seen: PanelOnScreen) => ({
+    search: seen.parts.find((part) => part.name === "Search")?.seen,
+    rows: Math.min(seen.rowsSeen, 1),
   });
+  expect(searchAndRow(seen)).toEqual({ search: true, rows: 1 });
+  await page.getByRole("combobox", { name: "Search" }).pressSequentially("a");
+  await page.getByRole("option").first().waitFor();
+  await settled(page);
+  expect(searchAndRow(await panelOnScreen(page, band)), "once typed in").toEqual({ search: true, rows: 1 });
+}
+
+describe.each(keyboardWays)("with the on-screen keyboard shown (the %s shrinks), above it", (way) => {
+  it.each(keyboardCases)("%s", (_name, ...seenCase) => seenAboveKeyboard(way, seenCase));
+
+  // Under its field at 60 % of the 200 px above the keyboard, an inline menu has some 80 px: less than
+  // its search input and a row, whatever its inner layout. That waits on the menu's placement (over its
+  // field, or over the app bar in the top layer); this says so until it holds.
+  it.fails(
+    "landscape 844×390, Single menu paged, its field at 60 % of what is seen: placed with room for the search input and a row",
+    () => seenAboveKeyboard(way, [landscape, "Single menu paged", 0.6, "within reach", 1]),
+  );
 });
 
 it("the dialog rises clear of the keyboard as it comes, frame by frame, never down", async () => {

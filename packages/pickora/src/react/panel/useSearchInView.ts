@@ -3,9 +3,10 @@ import { useLayoutEffect, useRef, type RefObject } from "react";
 /**
  * Where the card's content scrolls as a whole (a phone on its side with its keyboard up, a page zoomed
  * far), the search input stays at its top as the content scrolls under it (the stylesheet holds it
- * there), and the content is scrolled, as far as needed, to show a whole row under it: each time the
- * room changes, since a keyboard that comes leaves the title bar and the search input above no row,
- * and after each letter typed, which the browser scrolls to.
+ * there while the content marks it held), and the content is scrolled, as far as needed, to show a
+ * whole row under it: each time the room changes, since a keyboard that comes leaves the title bar and
+ * the search input above no row, and after each letter typed, which the browser scrolls to. Content
+ * too low for the search input and a row does not hold it: scrolled away, it leaves the row seen.
  */
 export function useSearchInView(panel: RefObject<HTMLElement | null>): void {
   const observer = useRef<ResizeObserver | null>(null);
@@ -14,6 +15,9 @@ export function useSearchInView(panel: RefObject<HTMLElement | null>): void {
     if (!content || typeof ResizeObserver === "undefined") return;
     const showRow = () => {
       const row = content.querySelector<HTMLElement>("[role=option]");
+      const search = content.querySelector<HTMLElement>(":scope > .pickora-search");
+      const room = (search?.offsetHeight ?? 0) + (row?.offsetHeight ?? 0);
+      content.toggleAttribute("data-search-held", content.clientHeight >= room);
       if (!row || content.scrollHeight <= content.clientHeight) return;
       const view = content.getBoundingClientRect();
       const list = row.closest(".pickora-rows")?.getBoundingClientRect() ?? view;
