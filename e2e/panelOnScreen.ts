@@ -2,8 +2,13 @@
 export interface PanelOnScreen {
   /** The panel's drawn box: its card, or the host's own. */
   readonly box: { top: number; bottom: number; left: number; right: number };
-  /** The panel's controls (search input, page bar, buttons), each with whether it is seen whole now. */
-  readonly parts: readonly { name: string; seen: boolean; reached: boolean }[];
+  /**
+   * The panel's controls (search input, page bar, buttons), each with whether it is seen whole now,
+   * once scrolled to, and whether the search input is still seen whole then.
+   */
+  readonly parts: readonly { name: string; seen: boolean; reached: boolean; searchKept: boolean }[];
+  /** The boxes of the panel that scroll what they hold, the panel's own included. */
+  readonly scrollers: number;
   /** The rows seen whole now, and once the list is brought into view. */
   readonly rowsSeen: number;
   readonly rowsReached: number;
@@ -64,16 +69,29 @@ export function panelOnScreen(
       }
     };
     const listbox = panel.querySelector("[role=listbox]");
-    const rowsSeen = () => [...panel.querySelectorAll("[role=option]")].filter(seenWhole).length;
+    const searchBar = panel.querySelector("input[data-pickora-search]")?.parentElement;
+    // A row is seen where nothing cuts it, nor the search bar drawn over the rows scrolled under it.
+    const underSearch = (row: Element) => {
+      const [box, bar] = [row.getBoundingClientRect(), searchBar?.getBoundingClientRect()];
+      return bar !== undefined && box.top < bar.bottom - 0.5 && box.bottom > bar.top + 0.5;
+    };
+    const rowsSeen = () =>
+      [...panel.querySelectorAll("[role=option]")].filter((row) => seenWhole(row) && !underSearch(row))
+        .length;
     const controls = [...panel.querySelectorAll("input[data-pickora-search], nav, button")].filter(
       (control) => !listbox?.contains(control) && !control.closest("nav button"),
     );
+    const search = panel.querySelector("input[data-pickora-search]");
+    const scrollers = [panel, ...panel.querySelectorAll("*")].filter(
+      (box) => /auto|scroll/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight,
+    ).length;
     const seenNow = controls.map(seenWhole);
     const rowsNow = rowsSeen();
     const parts = controls.map((control, at) => {
       bringIntoView(control);
       const name = control.getAttribute("aria-label") ?? (control.textContent?.trim() || control.tagName);
-      return { name, seen: seenNow[at], reached: seenWhole(control) };
+      const searchKept = !search || seenWhole(search);
+      return { name, seen: seenNow[at], reached: seenWhole(control), searchKept };
     });
     if (listbox) bringIntoView(listbox.parentElement!);
     const { top: boxTop, bottom: boxBottom, left, right } = drawn.getBoundingClientRect();
@@ -82,6 +100,7 @@ export function panelOnScreen(
       parts,
       rowsSeen: rowsNow,
       rowsReached: rowsSeen(),
+      scrollers,
     };
   }, band);
 }

@@ -51,8 +51,16 @@ function keyboardOverVisualViewport() {
   });
 }
 
-/** A page in Chromium's phone emulation (touch, no hover, 3 device pixels a CSS pixel), loaded. */
-export async function openPhonePage(browser: Browser, url: string, phone: Phone): Promise<Page> {
+/**
+ * A page in Chromium's phone emulation (touch, no hover, 3 device pixels a CSS pixel), loaded; with the
+ * emulated keyboard's visual viewport, or with Chromium's own, which follows a pinch.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  url: string,
+  phone: Phone,
+  { keyboard = true } = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: phone.width, height: phone.height },
     deviceScaleFactor: 3,
@@ -60,7 +68,7 @@ export async function openPhonePage(browser: Browser, url: string, phone: Phone)
     hasTouch: true,
   });
   onTestFinished(() => context.close());
-  await context.addInitScript(keyboardOverVisualViewport);
+  if (keyboard) await context.addInitScript(keyboardOverVisualViewport);
   const page = await context.newPage();
   await page.goto(url);
   return page;
@@ -84,6 +92,13 @@ export async function showKeyboard(page: Page, phone: Phone, way: KeyboardWay): 
       phone.keyboard,
     );
   return seenHeight;
+}
+
+/** Zooms the page as a pinch does: the visual viewport is magnified `scale` times, the layout stays. */
+export async function pinchTo(page: Page, scale: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setPageScaleFactor", { pageScaleFactor: scale });
+  await page.waitForFunction((scale) => window.visualViewport?.scale === scale, scale);
 }
 
 /** Waits until the page's transitions are over (a spinner's endless turn aside). */

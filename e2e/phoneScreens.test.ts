@@ -7,10 +7,12 @@ import {
   keyboardWays,
   landscape,
   openPhonePage,
+  pinchTo,
   portrait,
   settled,
   showKeyboard,
   small,
+  type KeyboardWay,
   type Phone,
 } from "./phone";
 
@@ -31,7 +33,8 @@ type Seen = "at once" | "within reach";
 
 /**
  * What the user does not see of the panel: the panel past the band or the screen's sides, controls
- * not seen whole, fewer whole rows than `rows`.
+ * not seen whole (or, scrolled to, only with the search input scrolled away), fewer whole rows than
+ * `rows`.
  */
 function unseen(
   seen: PanelOnScreen,
@@ -46,6 +49,8 @@ function unseen(
     missed.push(`the panel stands at ${[top, bottom, left, right].map(Math.round).join(", ")}`);
   const hidden = seen.parts.filter((part) => !(how === "at once" ? part.seen : part.reached));
   if (hidden.length > 0) missed.push(`${hidden.map((part) => part.name).join(", ")} not seen`);
+  const hiding = seen.parts.filter((part) => how === "within reach" && !part.searchKept);
+  if (hiding.length > 0) missed.push(`${hiding.map((part) => part.name).join(", ")} hide the search input`);
   const rowsSeen = how === "at once" ? seen.rowsSeen : seen.rowsReached;
   if (rowsSeen < rows) missed.push(`${rowsSeen} whole rows`);
   return missed;
@@ -63,12 +68,9 @@ async function openAt(page: Page, title: string, at: number, seenHeight: number)
   await settled(page);
 }
 
-/** A demo whose host holds its menu at 350 px: room for two of its capitals, 120 px each on a phone. */
-const rowsHeldBack: Record<string, number> = { "Multi menu paged future": 2 };
-
 describe("a panel on a small or turned phone", () => {
   it.each([small, landscape].map((phone) => [phone.name, phone] as const))(
-    "%s: every card's panel stands inside the screen, its controls and three rows within reach",
+    "%s: every card's panel stands inside the screen, its controls and a whole row seen at once",
     async (_name, phone) => {
       const page = await openPhonePage(demo.browser, demo.url, phone);
       const failures: string[] = [];
@@ -77,8 +79,7 @@ describe("a panel on a small or turned phone", () => {
         await page.getByRole("option").first().waitFor();
         await settled(page);
         const band = await bandOf(page, phone.height);
-        const rows = Math.min(rowsHeldBack[title] ?? 3, await page.getByRole("option").count());
-        const missed = unseen(await panelOnScreen(page, band), band, phone.width, "within reach", rows);
+        const missed = unseen(await panelOnScreen(page, band), band, phone.width, "at once", 1);
         failures.push(...missed.map((what) => `${title}: ${what}`));
         // Escape from the search input: a menu opened without the focus would not hear it on the field.
         await page.getByRole("combobox", { name: "Search" }).focus();
@@ -91,7 +92,8 @@ describe("a panel on a small or turned phone", () => {
 
 /**
  * With the keyboard shown: which demo, where its field stands (a share of what is seen), how the user
- * sees the panel's controls and rows (all at once, or each once scrolled to), and how many rows.
+ * sees the panel's controls and rows (all at once, or each once scrolled to, the search input kept in
+ * view), and how many rows. Whatever the screen, the search input and a whole row are seen at once.
  */
 const keyboardCases = (
   [
@@ -101,11 +103,11 @@ const keyboardCases = (
     [portrait, "Multi menu", 0.85, "at once", 3],
     [portrait, "Single menu paged", 0.6, "at once", 3],
     [small, "Multi dialog", 0.5, "at once", 3],
-    [small, "Multi dialog paged future", 0.5, "within reach", 3],
-    [small, "Single menu paged", 0.6, "within reach", 3],
-    [landscape, "Multi dialog", 0.5, "within reach", 3],
+    [small, "Multi dialog paged future", 0.5, "at once", 1],
+    [small, "Single menu paged", 0.6, "within reach", 1],
+    [landscape, "Multi dialog", 0.5, "within reach", 1],
+    [landscape, "Multi dialog paged future", 0.5, "within reach", 1],
     [landscape, "Single dialog paged future", 0.5, "within reach", 1],
-    [landscape, "Single menu paged", 0.6, "within reach", 1],
   ] as const
 ).map(([phone, title, at, how, rows]) => [
   `${phone.name}, ${title}, its field at ${at * 100} % of what is seen: ${rows} rows and the controls seen ${how}`,
@@ -116,18 +118,44 @@ const keyboardCases = (
   rows,
 ]) satisfies [string, Phone, string, number, Seen, number][];
 
-describe.each(keyboardWays)("with the on-screen keyboard shown (the %s shrinks), above it", (way) => {
-  it.each(keyboardCases)("%s", async (_name, phone, title, at, how, rows) => {
-    const page = await openPhonePage(demo.browser, demo.url, phone);
-    await openAt(page, title, at, phone.height - phone.keyboard);
-    const bottom = await showKeyboard(page, phone, way);
-    await settled(page);
-    const band = await bandOf(page, bottom);
-    const seen = await panelOnScreen(page, band);
-    expect(unseen(seen, band, phone.width, how, rows)).toEqual([]);
-    // The search input is seen as it is: the user types in it.
-    expect(seen.parts.find((part) => part.name === "Search")?.seen).toBe(true);
+/**
+ * Shows the keyboard the given way over a demo's panel opened with its field at `at`, and checks what
+ * the user sees above it, before and after typing a letter.
+ */
+async function seenAboveKeyboard(
+  way: KeyboardWay,
+  [phone, title, at, how, rows]: [Phone, string, number, Seen, number],
+): Promise<void> {
+  const page = await openPhonePage(demo.browser, demo.url, phone);
+  await openAt(page, title, at, phone.height - phone.keyboard);
+  const bottom = await showKeyboard(page, phone, way);
+  await settled(page);
+  const band = await bandOf(page, bottom);
+  const seen = await panelOnScreen(page, band);
+  expect(unseen(seen, band, phone.width, how, rows)).toEqual([]);
+  // The search input and a row are seen as they are: the user types in it and sees what it finds,
+  // also once a letter typed found other rows.
+  const searchAndRow = (seen: PanelOnScreen) => ({
+    search: seen.parts.find((part) => part.name === "Search")?.seen,
+    rows: Math.min(seen.rowsSeen, 1),
   });
+  expect(searchAndRow(seen)).toEqual({ search: true, rows: 1 });
+  await page.getByRole("combobox", { name: "Search" }).pressSequentially("a");
+  await page.getByRole("option").first().waitFor();
+  await settled(page);
+  expect(searchAndRow(await panelOnScreen(page, band)), "once typed in").toEqual({ search: true, rows: 1 });
+}
+
+describe.each(keyboardWays)("with the on-screen keyboard shown (the %s shrinks), above it", (way) => {
+  it.each(keyboardCases)("%s", (_name, ...seenCase) => seenAboveKeyboard(way, seenCase));
+
+  // Under its field at 60 % of the 200 px above the keyboard, an inline menu has some 80 px: less than
+  // its search input and a row, whatever its inner layout. That waits on the menu's placement (over its
+  // field, or over the app bar in the top layer); this says so until it holds.
+  it.fails(
+    "landscape 844×390, Single menu paged, its field at 60 % of what is seen: placed with room for the search input and a row",
+    () => seenAboveKeyboard(way, [landscape, "Single menu paged", 0.6, "within reach", 1]),
+  );
 });
 
 it("the dialog rises clear of the keyboard as it comes, frame by frame, never down", async () => {
@@ -150,6 +178,31 @@ it("the dialog rises clear of the keyboard as it comes, frame by frame, never do
   expect(bottoms.every((bottom, at) => at === 0 || bottom <= bottoms[at - 1] + 0.5)).toBe(true);
   const between = new Set(bottoms.filter((bottom) => bottom < start - 1 && bottom > end + 1).map(Math.round));
   expect(between.size).toBeGreaterThanOrEqual(2);
+});
+
+it("on a phone on its side the search input stays in the card as the keyboard comes, frame by frame", async () => {
+  const page = await openPhonePage(demo.browser, demo.url, landscape);
+  await openAt(page, "Multi dialog paged future", 0.5, landscape.height);
+  const frames = await page.evaluate(async (height) => {
+    const card = document.querySelector(".pickora-card")!;
+    const search = document.querySelector("[data-pickora-search]")!;
+    const read = () => {
+      const [seen, input] = [card.getBoundingClientRect(), search.getBoundingClientRect()];
+      return { cardTop: seen.top, cardBottom: seen.bottom, top: input.top, bottom: input.bottom };
+    };
+    const seen = [read()];
+    (window as unknown as { coverWithKeyboard(height: number): void }).coverWithKeyboard(height);
+    for (let frame = 0; frame < 40; frame++) {
+      await new Promise(requestAnimationFrame);
+      seen.push(read());
+    }
+    return seen;
+  }, landscape.keyboard);
+  const cut = frames.filter(
+    (frame) => frame.top < frame.cardTop - 0.5 || frame.bottom > frame.cardBottom + 0.5,
+  );
+  expect(cut).toEqual([]);
+  expect(frames.at(-1)!.bottom).toBeLessThanOrEqual(landscape.height - landscape.keyboard);
 });
 
 it("the check boxes of a multiple panel keep their 24 px beside rows that wrap", async () => {
@@ -192,6 +245,49 @@ describe("the order and filter pop-ups on a page drawn under a notch (viewport-f
         await inside(`the ${control} pop-up`, (await page.getByRole("menu").boundingBox())!);
         await page.keyboard.press("Escape");
         await page.getByRole("menu").waitFor({ state: "detached" });
+      }
+    },
+  );
+});
+
+/**
+ * Starts reading, each frame for `count` frames, the card's top and bottom and the list's height as
+ * laid out in the page (a pinch moves none of them); the frames read come with `framesRead`.
+ */
+function readFrames(page: Page, count: number): Promise<void> {
+  return page.evaluate((count) => {
+    const read = () => {
+      const card = document.querySelector(".pickora-card")!.getBoundingClientRect();
+      const list = document.querySelector(".pickora-rows")!.getBoundingClientRect();
+      return [card.top, card.bottom, list.height].map(Math.round);
+    };
+    const frames = [read()];
+    (window as unknown as { framesRead: Promise<number[][]> }).framesRead = (async () => {
+      while (frames.length <= count) {
+        await new Promise(requestAnimationFrame);
+        frames.push(read());
+      }
+      return frames;
+    })();
+  }, count);
+}
+
+const framesRead = (page: Page) =>
+  page.evaluate(() => (window as unknown as { framesRead: Promise<number[][]> }).framesRead);
+
+describe("a pinch-zoom is no on-screen keyboard", () => {
+  it.each(["Multi dialog paged future", "Multi dialog"])(
+    "%s: at 2× and 3× the page's scale the card and its list stay as they were, frame by frame",
+    async (title) => {
+      const page = await openPhonePage(demo.browser, demo.url, portrait, { keyboard: false });
+      await demoField(page, title).tap();
+      await page.getByRole("option").first().waitFor();
+      await settled(page);
+      for (const scale of [2, 3]) {
+        await readFrames(page, 30);
+        await pinchTo(page, scale);
+        const frames = await framesRead(page);
+        expect(frames, `at ${scale}×`).toEqual(frames.map(() => frames[0]));
       }
     },
   );

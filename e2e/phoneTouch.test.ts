@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { useDemoApp } from "./demoApp";
 import { demoCard, demoField, selectedChoices } from "./demoPage";
@@ -84,11 +84,14 @@ describe.each([
       ["the row's start padding", row.x + 3, middle],
       ["the row's top padding", row.x + row.width / 2, row.y + 2],
       ["the row's bottom padding", row.x + row.width / 2, row.y + row.height - 2],
-      ["the row's end padding", row.x + row.width - 3, middle],
     ];
     for (const [where, x, y] of points) expect(await landsOn(page, x, y), where).toBe("control");
-    // With nothing to clear, a press on the grey icon does nothing: it does not open the field.
+    // With nothing to clear, a press on the grey icon does nothing: it does not open the field. On a
+    // phone the button's 44 px target reaches into the row's end padding beside it.
     expect(await landsOn(page, clear.x + clear.width / 2, clear.y + clear.height / 2)).toBe("clear");
+    expect(await landsOn(page, row.x + row.width - 3, middle), "the row's end padding").toBe(
+      how === "on a phone" ? "clear" : "control",
+    );
 
     await demoField(page, "Multi menu").click();
     await page.getByRole("option").first().click();
@@ -109,5 +112,71 @@ describe.each([
       [row.x + row.width / 3, row.y - 30, row.y + row.height + 30],
     );
     expect(hitHeight).toBeGreaterThanOrEqual(44);
+  });
+});
+
+/**
+ * The points of the 44 px square around a control's centre where a press lands elsewhere, as "x,y"
+ * from the centre; empty when the whole square is the control's target.
+ */
+function targetMisses(control: Locator): Promise<string[]> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const missed: string[] = [];
+    for (let dx = -21; dx <= 21; dx += 3)
+      for (let dy = -21; dy <= 21; dy += 3) {
+        const hit = document.elementFromPoint(x + dx, y + dy);
+        if (!hit || !element.contains(hit)) missed.push(`${dx},${dy}`);
+      }
+    return missed;
+  });
+}
+
+describe("on a touch screen every control is a target of at least 44 by 44 px", () => {
+  it("the closed field's clear button, and a tap beside it clears rather than opens", async () => {
+    const page = await openPhonePage(demo.browser, demo.url, portrait);
+    const card = demoCard(page, "Multi menu");
+    await demoField(page, "Multi menu").tap();
+    await page.getByRole("option").first().tap();
+    await page.getByRole("combobox", { name: "Search" }).press("Escape");
+    const clear = card.getByRole("button", { name: "Clear" });
+    await expect.poll(() => clear.isEnabled()).toBe(true);
+    await clear.scrollIntoViewIfNeeded();
+    expect(await targetMisses(clear)).toEqual([]);
+    // A finger that lands 14 px to the right of the glyph still clears.
+    const glyph = (await clear.locator(".pickora-glyph").boundingBox())!;
+    await page.touchscreen.tap(glyph.x + glyph.width + 14, glyph.y + glyph.height / 2);
+    await expect.poll(() => clear.isDisabled()).toBe(true);
+    expect(await page.locator(".pickora-panel").count()).toBe(0);
+  });
+
+  it.each([
+    [
+      "Multi dialog paged future",
+      ["Sort", "Filter", "Done", "Clear search", "Previous page", "Next page", "Close"],
+    ],
+    ["Single dialog paged", ["Clear search", "Previous page", "Next page", "Close"]],
+    ["Multi menu", ["Close", "Clear search"]],
+  ])("%s: the search input, every button and every row of the panel", async (title, buttons) => {
+    const page = await openPhonePage(demo.browser, demo.url, portrait);
+    await demoField(page, title).tap();
+    const search = page.getByRole("combobox", { name: "Search" });
+    await page.getByRole("option").first().waitFor();
+    await search.fill("a");
+    await page.getByRole("button", { name: "Clear search" }).waitFor();
+    await page.getByRole("option").first().waitFor();
+    const controls = [search, ...buttons.map((name) => page.getByRole("button", { name, exact: true }))];
+    const missed: Record<string, string[]> = {};
+    for (const [at, control] of controls.entries()) {
+      await control.scrollIntoViewIfNeeded();
+      const misses = await targetMisses(control);
+      if (misses.length > 0) missed[at === 0 ? "Search" : buttons[at - 1]] = misses;
+    }
+    expect(missed).toEqual({});
+    const rowHeights = await page
+      .getByRole("option")
+      .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
+    expect(rowHeights.filter((height) => height < 44)).toEqual([]);
   });
 });

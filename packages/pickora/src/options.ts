@@ -146,7 +146,7 @@ export interface FieldOptions<T, S> {
   readonly selectedAggregateWidgetFn?: ((selected: ReactElement[]) => ReactElement) | null;
   /** true: modal dialog; false: inline menu under the field. */
   readonly dialogBox?: boolean;
-  /** Size limits of the panel's content. */
+  /** Size limits of the panel's content; a fixed height (`minHeight` = `maxHeight`) gives way where the screen has less room. */
   readonly menuConstraints?: BoxConstraints | null;
   /** Colour of the panel's card. */
   readonly menuBackgroundColor?: Colour | null;

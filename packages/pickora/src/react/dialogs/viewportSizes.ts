@@ -7,16 +7,25 @@ export interface ViewportSizes {
 const serverSizes: ViewportSizes = { displayWidth: 0, keyboardInset: 0 };
 
 /**
+ * The bottom of the window that a keyboard (or the like) covers: the screen's height that the visual
+ * viewport leaves unshown, less where the browser scrolled the visual viewport down the window. A
+ * pinch-zoom magnifies the visual viewport, but at its scale it still fills the screen: it covers
+ * nothing, and the panel stays where it was.
+ */
+function coveredBottom({ height, offsetTop, scale }: VisualViewport): number {
+  const unshown = window.innerHeight - height * scale;
+  const underViewport = window.innerHeight - height - offsetTop;
+  return Math.max(0, Math.round(Math.min(unshown, underViewport)));
+}
+
+/**
  * Reads the sizes from the window, which may lay the page out first: only where a panel or a host's
  * function needs them, never for a closed field.
  */
 export function readViewportSizes(): ViewportSizes {
   if (typeof window === "undefined") return serverSizes;
   const viewport = window.visualViewport;
-  const keyboardInset = viewport
-    ? Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
-    : 0;
-  return { displayWidth: window.innerWidth, keyboardInset };
+  return { displayWidth: window.innerWidth, keyboardInset: viewport ? coveredBottom(viewport) : 0 };
 }
 
 // However many panels follow the sizes, the page holds one set of listeners, which reads them once per

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { MdClose, MdSearch } from "../shared/icons.tsx";
 import type { InputDecoration } from "../../options.ts";
 import { cssColor } from "../../core/colour.ts";
@@ -7,8 +6,6 @@ import { rowId, type PanelScope } from "./panelScope.ts";
 import { composing } from "../shared/typedKey.ts";
 import { handsFocusOver } from "../shared/useKeptFocus.ts";
 import { panelFocusOf } from "./panelFocus.ts";
-
-const defaultPadding: CSSProperties["padding"] = "12px 0";
 
 /** The clear control goes once the text does: the focus goes back to the input first. */
 const clearRef = handsFocusOver(panelFocusOf);
@@ -22,6 +19,7 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
     border: "underline",
   };
   const leadingIcon = own(decoration, "leadingIcon");
+  const contentPadding = own(decoration, "contentPadding") ?? undefined;
   // Without `rightToLeft` the bar takes the direction of the page around it.
   const direction = record.rightToLeft ? "rtl" : undefined;
   return (
@@ -35,7 +33,8 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         </span>
       )}
       <input
-        className="pickora-search-input"
+        // Without a padding of the decoration's, the stylesheet's, which a short window narrows.
+        className={`pickora-search-input${contentPadding === undefined ? " pickora-search-padding" : ""}`}
         type="text"
         role="combobox"
         aria-autocomplete="list"
@@ -56,7 +55,7 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
         autoCorrect="off"
         autoComplete="off"
         spellCheck
-        style={{ ...record.style, padding: own(decoration, "contentPadding") ?? defaultPadding }}
+        style={{ ...record.style, padding: contentPadding }}
         onChange={(event) => panel.searchTextChanged(event.target.value)}
         // Enter never submits a form around the field, whether or not it picked a row.
         onKeyDown={(event) => {

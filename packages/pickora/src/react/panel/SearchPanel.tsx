@@ -32,6 +32,7 @@ import { useKeptFocus } from "../shared/useKeptFocus.ts";
 import { useMenuPlacement } from "../dialogs/useMenuPlacement.ts";
 import { stopPanelKey } from "../shared/ownKeys.ts";
 import { keepTypingFocus, panelFocus } from "./panelFocus.ts";
+import { useSearchInView } from "./useSearchInView.ts";
 
 /** The panel's state for as long as it is shown: it redraws through its subscription only. */
 function usePanelState<T>(field: FieldState<T>, searchTerms: string) {
@@ -60,8 +61,11 @@ function constraintsStyle(limits: BoxConstraints | null | undefined): CSSPropert
   };
   const minHeight = finite("minHeight");
   const maxHeight = finite("maxHeight");
-  const height = minHeight === maxHeight ? maxHeight : undefined;
-  return { minWidth: finite("minWidth"), maxWidth: finite("maxWidth"), minHeight, maxHeight, height };
+  const widths = { minWidth: finite("minWidth"), maxWidth: finite("maxWidth") };
+  // A fixed height is where the box starts from, and gives way where the screen has less room.
+  if (minHeight !== undefined && minHeight === maxHeight)
+    return { ...widths, flex: `0 1 ${maxHeight}px`, maxHeight };
+  return { ...widths, minHeight, maxHeight };
 }
 
 export interface DropdownDialogProps<T> {
@@ -91,6 +95,7 @@ export function SearchPanel<T>({ field, searchTerms = "", idBase }: DropdownDial
   const root = useRef<HTMLDivElement>(null);
   useKeptFocus(root, () => panelFocus(root.current));
   useMenuPlacement(root, !record.dialogBox);
+  useSearchInView(root);
   const ids = {
     title: `${base}title`,
     list: `${base}list`,

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Pickora, type DisplayContext, type Opener } from "../../../src";
+import { readViewportSizes } from "../../../src/react/dialogs/viewportSizes.ts";
 import { wordItems } from "../../fixtures";
 
 // What the display's sizes cost a page: closed fields follow none and read none while they draw; the
@@ -99,4 +100,33 @@ it("hands a listener that asks for the display context the display's width at th
   );
   await userEvent.click(screen.getByRole("button", { name: "Clear" }));
   expect(contexts.map((context) => context?.displayWidth)).toEqual([window.innerWidth]);
+});
+
+describe("the keyboard's inset, read from the visual viewport of a window 800 px high", () => {
+  // What a pinch, a keyboard and the browser's own scroll of the visual viewport leave of the window.
+  it.each([
+    ["nothing over the page", { height: 800, offsetTop: 0, scale: 1 }, 0],
+    ["a keyboard 300 px high", { height: 500, offsetTop: 0, scale: 1 }, 300],
+    [
+      "a keyboard, the visual viewport scrolled 100 px down the window",
+      { height: 500, offsetTop: 100, scale: 1 },
+      200,
+    ],
+    ["a pinch to twice the size, at the window's top", { height: 400, offsetTop: 0, scale: 2 }, 0],
+    [
+      "a pinch to three times the size, panned to the window's middle",
+      { height: 800 / 3, offsetTop: 200, scale: 3 },
+      0,
+    ],
+    ["a pinch to twice the size under a keyboard 300 px high", { height: 250, offsetTop: 0, scale: 2 }, 300],
+  ])("%s: %s → %i px", (_what, viewport, inset) => {
+    const height = vi.spyOn(window, "innerHeight", "get").mockReturnValue(800);
+    Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+    try {
+      expect(readViewportSizes().keyboardInset).toBe(inset);
+    } finally {
+      height.mockRestore();
+      Reflect.deleteProperty(window, "visualViewport");
+    }
+  });
 });

@@ -20,9 +20,10 @@ const overscan = 6;
 const listShareOfWindow = 0.6;
 /**
  * The rows the list keeps room for when the panel has too little (the panel scrolls instead), in at
- * most this share of the window: the panel's other parts are not all scrolled away around them.
+ * most this share of the window: one, so that in a short window the list alone scrolls, under every
+ * other part of the panel in view.
  */
-const rowsKept = 3;
+const rowsKept = 1;
 const keptShareOfWindow = 0.8;
 /**
  * How many views ahead of the view keys held on the list may take it: the browser adds each press to
