@@ -7,12 +7,17 @@ import { useLayoutEffect, useRef, type RefObject } from "react";
  * whole row under it: each time the room changes, since a keyboard that comes leaves the title bar and
  * the search input above no row, and after each letter typed, which the browser scrolls to. Content
  * too low for the search input and a row does not hold it: scrolled away, it leaves the row seen.
+ *
+ * No observer watches the content's size: the list's own observers resize it, and a second observer
+ * of a box they resize would see its change undelivered (the browser's "ResizeObserver loop" error).
+ * The room changes with the window, and frame by frame while the keyboard's inset slides in or out.
  */
 export function useSearchInView(panel: RefObject<HTMLElement | null>): void {
-  const observer = useRef<ResizeObserver | null>(null);
+  const afterDrawing = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
-    const content = panel.current?.querySelector<HTMLElement>(".pickora-card-inner");
-    if (!content || typeof ResizeObserver === "undefined") return;
+    const root = panel.current;
+    const content = root?.querySelector<HTMLElement>(".pickora-card-inner");
+    if (!root || !content) return;
     const showRow = () => {
       const row = content.querySelector<HTMLElement>("[role=option]");
       const search = content.querySelector<HTMLElement>(":scope > .pickora-search");
@@ -26,27 +31,44 @@ export function useSearchInView(panel: RefObject<HTMLElement | null>): void {
       const below = rowBottom - (view.top + content.clientTop + content.clientHeight);
       if (below > 0.5) content.scrollTop += below;
     };
-    const watching = new ResizeObserver(showRow);
-    watching.observe(content);
-    observer.current = watching;
-    // Typing makes the browser scroll the input where it stands in the content, above its rows.
     let frame = 0;
-    const typed = () => {
+    let sliding = false;
+    const inNextFrame = () => {
       cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(showRow);
+      frame = requestAnimationFrame(() => {
+        showRow();
+        if (sliding) inNextFrame();
+      });
     };
-    content.addEventListener("input", typed);
+    const slideStarts = () => {
+      sliding = true;
+      inNextFrame();
+    };
+    const slideEnds = () => {
+      sliding = false;
+      inNextFrame();
+    };
+    afterDrawing.current = inNextFrame;
+    const viewport = window.visualViewport;
+    // Typing makes the browser scroll the input where it stands in the content, above its rows; the list
+    // sizes itself in the frame it is drawn in (a remote search's answer, in a room that kept its size).
+    content.addEventListener("input", inNextFrame);
+    root.addEventListener("transitionrun", slideStarts);
+    root.addEventListener("transitionend", slideEnds);
+    root.addEventListener("transitioncancel", slideEnds);
+    window.addEventListener("resize", inNextFrame);
+    viewport?.addEventListener("resize", inNextFrame);
+    showRow();
     return () => {
-      watching.disconnect();
-      observer.current = null;
-      content.removeEventListener("input", typed);
+      afterDrawing.current = null;
+      content.removeEventListener("input", inNextFrame);
+      root.removeEventListener("transitionrun", slideStarts);
+      root.removeEventListener("transitionend", slideEnds);
+      root.removeEventListener("transitioncancel", slideEnds);
+      window.removeEventListener("resize", inNextFrame);
+      viewport?.removeEventListener("resize", inNextFrame);
       cancelAnimationFrame(frame);
     };
   }, [panel]);
-  // The list that comes with the first rows (a remote search's answer) shows them in a room that kept
-  // its size: it is watched too, from when it is drawn.
-  useLayoutEffect(() => {
-    const list = panel.current?.querySelector(".pickora-card-inner .pickora-rows");
-    if (list) observer.current?.observe(list);
-  });
+  useLayoutEffect(() => afterDrawing.current?.());
 }
