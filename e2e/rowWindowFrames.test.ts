@@ -1,0 +1,73 @@
+import { expect, test } from "vitest";
+import { useFieldPage } from "./demoApp";
+import { openRows } from "./rowWindowPage";
+
+// The row window frame by frame, read after the page's observers, by the rows' boxes on screen: when the
+// items its rows show change, when the window grows, and what its observers report.
+const session = useFieldPage();
+
+/** Down the list 20 px a frame, from its top. */
+const slowlyDown = Array<number>(60).fill(20);
+
+test.each([
+  [
+    "after a search",
+    (page: import("playwright-core").Page) => page.getByRole("combobox", { name: "Search" }).press("7"),
+  ],
+  [
+    "after the items are replaced",
+    (page: import("playwright-core").Page) => page.evaluate(() => window.replaceItem(1999)),
+  ],
+])(
+  "wrapping rows %s are measured again: the row in view moves exactly as far as the list scrolls",
+  async (_case, change) => {
+    const { page, errors } = await openRows(session, "count=2000&kind=wrapping");
+    await change(page);
+    const faults = await page.evaluate(async (steps) => {
+      const { probe } = window;
+      for (let frame = 0; frame < 3; frame++) await probe.nextFrame();
+      return probe.scrollSteps(steps, 0.5);
+    }, slowlyDown);
+    expect(faults).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  },
+);
+
+test("a million rows in a menu: the window that grows covers its view in the frame where it grows", async () => {
+  const { page, errors } = await openRows(session, "count=1000000&menu", { width: 500, height: 260 });
+  await page.evaluate(async () => {
+    const { probe } = window;
+    const scroller = probe.scroller();
+    scroller.scrollTop = 0.45 * (scroller.scrollHeight - scroller.clientHeight);
+    for (let frame = 0; frame < 3; frame++) await probe.nextFrame();
+    probe.watch("blank");
+  });
+  const before = await page.evaluate(() => window.probe.scroller().clientHeight);
+  await page.setViewportSize({ width: 1000, height: 800 });
+  await expect.poll(() => page.evaluate(() => window.probe.scroller().clientHeight)).toBeGreaterThan(before);
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 3; frame++) await window.probe.nextFrame();
+  });
+  expect(await page.evaluate(() => window.probe.frameFaults)).toEqual([]);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test.each([
+  ["a paged list in the dialog", "count=2000&paged=10"],
+  ["a paged list in a menu", "count=2000&paged=10&menu&kind=wrapping"],
+  ["a short list", "count=3&kind=wrapping"],
+  ["a short list whose rows grow", "count=3&kind=growing"],
+  ["a paged list whose rows grow", "count=2000&paged=10&kind=growing"],
+])("%s opens and turns its page with no resize observer loop reported", async (_case, list) => {
+  const { page } = await openRows(session, list);
+  if (list.includes("paged")) {
+    await page.getByRole("button", { name: /next page/i }).click();
+    await expect.poll(() => page.locator('[role="option"]').first().textContent()).toMatch(/^Row 11\b/);
+  }
+  // Long enough for growing rows to grow.
+  await page.waitForTimeout(600);
+  expect(await page.evaluate(() => window.probe.errors)).toEqual([]);
+  await page.close();
+});
