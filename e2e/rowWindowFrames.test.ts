@@ -71,3 +71,22 @@ test.each([
   expect(await page.evaluate(() => window.probe.errors)).toEqual([]);
   await page.close();
 });
+
+test("in a window too short for the panel, the keys bring the active row into the window and the list's view", async () => {
+  const { page, errors } = await openRows(session, "count=2000", { width: 600, height: 150 });
+  const search = page.getByRole("combobox", { name: "Search" });
+  for (let press = 0; press < 12; press++) await search.press("ArrowDown");
+  const shown = await page.evaluate(async () => {
+    await window.probe.nextFrame();
+    const row = document.querySelector(".pickora-row-active")!.getBoundingClientRect();
+    const list = window.probe.scroller().getBoundingClientRect();
+    return {
+      active: window.probe.activeRow(),
+      inWindow: row.top >= 0 && row.bottom <= window.innerHeight,
+      inList: row.top >= list.top && row.bottom <= list.bottom,
+    };
+  });
+  expect(shown).toEqual({ active: { position: 12, outOfView: 0 }, inWindow: true, inList: true });
+  expect(errors).toEqual([]);
+  await page.close();
+});
