@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { useFieldPage } from "./demoApp";
 import { openRows } from "./rowWindowPage";
@@ -6,28 +7,35 @@ import { openRows } from "./rowWindowPage";
 // items its rows show change, when the window grows, and what its observers report.
 const session = useFieldPage();
 
-/** Down the list 20 px a frame, from its top. */
+/** Down the list 20 px a frame. */
 const slowlyDown = Array<number>(60).fill(20);
 
 test.each([
-  [
-    "after a search",
-    (page: import("playwright-core").Page) => page.getByRole("combobox", { name: "Search" }).press("7"),
-  ],
-  [
-    "after the items are replaced",
-    (page: import("playwright-core").Page) => page.evaluate(() => window.replaceItem(1999)),
-  ],
+  ["after a search", 0, (page: Page) => page.getByRole("combobox", { name: "Search" }).press("7")],
+  // Far down, where every row above was measured.
+  ["after the items are replaced", 3000, (page: Page) => page.evaluate(() => window.replaceItem(1999))],
 ])(
   "wrapping rows %s are measured again: the row in view moves exactly as far as the list scrolls",
-  async (_case, change) => {
+  async (_case, from, change) => {
     const { page, errors } = await openRows(session, "count=2000&kind=wrapping");
-    await change(page);
-    const faults = await page.evaluate(async (steps) => {
+    const seen = () =>
+      page.evaluate(async () => {
+        for (let frame = 0; frame < 3; frame++) await window.probe.nextFrame();
+        const row = window.probe.rowAt(0.5);
+        return { row, top: window.probe.rowTop(row) };
+      });
+    await page.evaluate(async (from) => {
       const { probe } = window;
-      for (let frame = 0; frame < 3; frame++) await probe.nextFrame();
-      return probe.scrollSteps(steps, 0.5);
-    }, slowlyDown);
+      for (let round = 0; round < 4; round++) {
+        probe.scroller().scrollTop = from;
+        for (let frame = 0; frame < 3; frame++) await probe.nextFrame();
+      }
+    }, from);
+    const before = await seen();
+    await change(page);
+    // Replaced items leave what is in view where it was.
+    if (from > 0) expect(await seen()).toEqual(before);
+    const faults = await page.evaluate((steps) => window.probe.scrollSteps(steps, 0.5), slowlyDown);
     expect(faults).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();

@@ -70,6 +70,14 @@ export interface RowWindowOptions {
   readonly scrollStopsOnWrite?: boolean;
 }
 
+/** The row the user looks at, and how far below the view's top it stands. */
+interface Anchor {
+  readonly row: number;
+  readonly gap: number;
+  /** Whether it is the active row that the view follows. */
+  readonly follows: boolean;
+}
+
 /** The part of the list to draw: its offset at the view's top, the view's height, the way it scrolls. */
 interface View {
   readonly top: number;
@@ -119,6 +127,8 @@ export class RowWindow {
    */
   #keyed: { top: number; heading: number } | null = null;
   #placed: RowPlacement | null = null;
+  /** What the user looked at when the list or its items changed, until the new list is drawn. */
+  #kept: Anchor | null = null;
   /** While the user scrolls where writes stop the scroll, whether a write waits for its end. */
   #userScrolling = false;
   #writeWaits = false;
@@ -133,11 +143,15 @@ export class RowWindow {
 
   /** The rows to draw of `list`, whose positions are in `items`, with `active` the active row. */
   rows(list: MeasuredList, items: unknown, active: number): DrawnRows {
-    if (items !== this.#items) this.#itemsShown++;
-    if (list !== this.#list) this.#listsShown++;
-    this.#items = items;
-    this.#list = list;
     const heights = this.#heights;
+    if (list !== this.#list || items !== this.#items) {
+      // Before the heights of the list shown go: what the user looks at keeps its place in the new one.
+      this.#kept ??= this.#anchor();
+      if (items !== this.#items) this.#itemsShown++;
+      if (list !== this.#list) this.#listsShown++;
+      this.#items = items;
+      this.#list = list;
+    }
     heights.show(list, items);
     const count = heights.count;
     const view = this.#view;
@@ -166,6 +180,14 @@ export class RowWindow {
   /** The rows `rows` last gave are drawn: places them, and brings a newly active row into view. */
   drawn(): void {
     this.#place();
+    const kept = this.#kept;
+    this.#kept = null;
+    if (kept && kept.row < this.#heights.count) {
+      const next = this.#heights.offsetOf(kept.row) - kept.gap;
+      this.#showTop(
+        this.#space.aim(kept.follows ? this.#topShowing(kept.row, next, this.#viewHeight()) : next),
+      );
+    }
     const known = this.#knownSizes();
     if (known.size > 0) this.#takeSizes(known, false);
     const active = this.#active;
@@ -239,18 +261,25 @@ export class RowWindow {
   /** Drawn rows were measured (row → height): what the user looks at stays where it is on screen. */
   measured(sizes: ReadonlyMap<number, number>): void {
     const count = this.#heights.count;
+    const anchor = this.#anchor();
     const rows = new Map<number, number>();
     for (const [row, size] of sizes) {
       if (row < 0 || row >= count || !(size > 0)) continue;
       rows.set(row, size);
       this.#sizeOfKey.set(this.keyOf(row), size);
     }
-    this.#takeSizes(rows, true);
+    this.#takeSizes(rows, true, anchor);
   }
 
-  /** The view changed size: it is covered before the browser paints. */
+  /** The view changed size: it is covered before the browser paints, and shows the active row it follows. */
   resized(): void {
     this.#place();
+    const active = this.#active;
+    if (this.#followsActive && active >= 0 && active < this.#heights.count) {
+      const top = this.#viewTop();
+      const next = this.#topShowing(active, top, this.#viewHeight());
+      if (next !== top) this.#showTop(this.#space.aim(next));
+    }
     this.#follow(true);
   }
 
@@ -262,6 +291,7 @@ export class RowWindow {
     this.#top = 0;
     this.#keyed = null;
     this.#writeWaits = false;
+    this.#kept = null;
     const view = this.#view;
     if (view.top !== 0 || view.reach !== 0) this.#draw({ ...view, top: 0, heading: 0, reach: 0 }, false);
   }
@@ -300,21 +330,39 @@ export class RowWindow {
     return known;
   }
 
+  /** What the user looks at: the active row the keys follow, else the first row in view; its distance below the view's top. */
+  #anchor(): Anchor {
+    const heights = this.#heights;
+    const active = this.#active;
+    const top = this.#viewTop();
+    const follows = this.#followsActive && active >= 0 && active < heights.count;
+    let row = follows ? active : heights.rowAt(top);
+    if (!follows) {
+      // A row not measured yet stands where its estimate puts it: the first measured row in view stands
+      // where the user sees it.
+      const { first, end } = this.#drawn;
+      const bottom = top + this.#viewHeight();
+      for (let next = row; next >= first && next < end && heights.offsetOf(next) < bottom; next++) {
+        if (this.#sizeOfKey.has(this.keyOf(next))) {
+          row = next;
+          break;
+        }
+      }
+    }
+    return { row, gap: heights.offsetOf(row) - top, follows };
+  }
+
   /** Takes rows' heights, keeping in place what the user looks at. */
-  #takeSizes(sizes: ReadonlyMap<number, number>, now: boolean) {
+  #takeSizes(sizes: ReadonlyMap<number, number>, now: boolean, anchor = this.#anchor()) {
     const heights = this.#heights;
     const space = this.#space;
-    const active = this.#active;
     const top = this.#viewTop();
     const height = this.#viewHeight();
     const atEnd = top > 0 && top >= space.lastTop - 1;
-    const follows = this.#followsActive && active >= 0 && active < heights.count;
-    const anchor = follows ? active : heights.rowAt(top);
-    const gap = heights.offsetOf(anchor) - top;
     if (!heights.measure(sizes)) return;
     this.#place();
-    let next = atEnd && !follows ? space.lastTop : heights.offsetOf(anchor) - gap;
-    if (follows) next = this.#topShowing(active, next, height);
+    let next = atEnd && !anchor.follows ? space.lastTop : heights.offsetOf(anchor.row) - anchor.gap;
+    if (anchor.follows) next = this.#topShowing(anchor.row, next, height);
     this.#showTop(space.aim(next));
     this.#follow(now);
   }
