@@ -240,7 +240,16 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 );
 
 /** A list of `count` items, each `base` px tall but every `period`th, which wraps onto `lines` lines. */
-const lists = fc.record({
+interface Shape {
+  readonly count: number;
+  readonly base: number;
+  readonly period: number;
+  readonly lines: number;
+  /** The view's height as the stylesheet caps it. */
+  readonly cap: number;
+}
+
+const lists: fc.Arbitrary<Shape> = fc.record({
   // Short lists, and lists longer than the scroll range a browser allows.
   count: fc.oneof(fc.integer({ min: 1, max: 3000 }), fc.integer({ min: 100_000, max: 400_000 })),
   base: fc.integer({ min: 16, max: 60 }),
@@ -331,6 +340,16 @@ function run(page: Page, steps: readonly Step[], items: number, grown: Map<numbe
   return faults;
 }
 
+/** Runs `steps` on a page of a list of `shape`, its rows growing as the steps say. */
+function runOn(shape: Shape, steps: readonly Step[]): string[] {
+  const grown = new Map<number, number>();
+  const height = (position: number) =>
+    grown.get(position) ?? (position % shape.period === 3 % shape.period ? shape.lines : 1) * shape.base;
+  const all = Array.from({ length: shape.count }, (_, position) => position);
+  const page = new Page({ list: listOf(shape.count, all), heightOf: height, cap: shape.cap });
+  return run(page, steps, shape.count, grown);
+}
+
 function positionsOf(list: MeasuredList): number[] {
   return Array.from({ length: list.count }, (_, row) => list.positionAt(row));
 }
@@ -343,17 +362,39 @@ describe("the row window", () => {
   it("paints no blank band, moves rows exactly as far as a short scroll, and keeps the active row in view", () => {
     fc.assert(
       fc.property(lists, fc.array(step, { minLength: 1, maxLength: 25 }), (shape, steps) => {
-        const grown = new Map<number, number>();
-        const height = (position: number) =>
-          grown.get(position) ??
-          (position % shape.period === 3 % shape.period ? shape.lines : 1) * shape.base;
-        const all = Array.from({ length: shape.count }, (_, position) => position);
-        const page = new Page({ list: listOf(shape.count, all), heightOf: height, cap: shape.cap });
-        expect(run(page, steps, shape.count, grown)).toEqual([]);
+        expect(runOn(shape, steps)).toEqual([]);
       }),
       { numRuns: 200 },
     );
   }, 30_000);
+
+  const wrapping = { count: 2000, base: 20, period: 7, lines: 3, cap: 300 };
+  const slowlyDown = Array<Step>(60).fill({ kind: "scroll", by: 20 });
+  it.each<[string, Shape, Step[]]>([
+    ["wrapping rows after a search", wrapping, [{ kind: "search", every: 3 }, ...slowlyDown]],
+    [
+      "wrapping rows after the items are replaced, far down",
+      wrapping,
+      [{ kind: "jump", to: 0.5 }, { kind: "newItems" }, ...slowlyDown],
+    ],
+    [
+      "the active row moved down over rows that grow",
+      { count: 2000, base: 20, period: 5, lines: 1, cap: 300 },
+      Array.from({ length: 80 }, (_, press): Step =>
+        press % 2 ? { kind: "grow", at: 0.3, by: 42 } : { kind: "key", by: 1 },
+      ),
+    ],
+    [
+      "a million rows in a view that grows",
+      { count: 1_000_000, base: 40, period: 2, lines: 1, cap: 150 },
+      [
+        { kind: "jump", to: 0.45 },
+        { kind: "resize", cap: 800 },
+      ],
+    ],
+  ])("%s: every frame shows what it should", (_case, shape, steps) => {
+    expect(runOn(shape, steps)).toEqual([]);
+  });
 
   it("keys a row by its item while the items stay, else by its own place in a new list", () => {
     const page = new Page({ list: listOf(5, [0, 1, 2, 3, 4]), heightOf: () => 30, cap: 400 });

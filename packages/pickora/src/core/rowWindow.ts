@@ -146,7 +146,8 @@ export class RowWindow {
     const heights = this.#heights;
     if (list !== this.#list || items !== this.#items) {
       // Before the heights of the list shown go: what the user looks at keeps its place in the new one.
-      this.#kept ??= this.#anchor();
+      // While drawing, the view is as last seen: reading the page's layout now would lay it out again.
+      this.#kept ??= this.#anchor(this.#top, this.#space.view);
       if (items !== this.#items) this.#itemsShown++;
       if (list !== this.#list) this.#listsShown++;
       this.#items = items;
@@ -261,7 +262,7 @@ export class RowWindow {
   /** Drawn rows were measured (row → height): what the user looks at stays where it is on screen. */
   measured(sizes: ReadonlyMap<number, number>): void {
     const count = this.#heights.count;
-    const anchor = this.#anchor();
+    const anchor = this.#anchor(this.#viewTop(), this.#viewHeight());
     const rows = new Map<number, number>();
     for (const [row, size] of sizes) {
       if (row < 0 || row >= count || !(size > 0)) continue;
@@ -330,18 +331,20 @@ export class RowWindow {
     return known;
   }
 
-  /** What the user looks at: the active row the keys follow, else the first row in view; its distance below the view's top. */
-  #anchor(): Anchor {
+  /**
+   * What the user looks at in the view at `top`, `height` tall: the active row the keys follow, else
+   * the first row in view; and how far below the view's top it stands.
+   */
+  #anchor(top: number, height: number): Anchor {
     const heights = this.#heights;
     const active = this.#active;
-    const top = this.#viewTop();
     const follows = this.#followsActive && active >= 0 && active < heights.count;
     let row = follows ? active : heights.rowAt(top);
     if (!follows) {
       // A row not measured yet stands where its estimate puts it: the first measured row in view stands
       // where the user sees it.
       const { first, end } = this.#drawn;
-      const bottom = top + this.#viewHeight();
+      const bottom = top + height;
       for (let next = row; next >= first && next < end && heights.offsetOf(next) < bottom; next++) {
         if (this.#sizeOfKey.has(this.keyOf(next))) {
           row = next;
@@ -353,12 +356,13 @@ export class RowWindow {
   }
 
   /** Takes rows' heights, keeping in place what the user looks at. */
-  #takeSizes(sizes: ReadonlyMap<number, number>, now: boolean, anchor = this.#anchor()) {
+  #takeSizes(sizes: ReadonlyMap<number, number>, now: boolean, anchor?: Anchor) {
     const heights = this.#heights;
     const space = this.#space;
     const top = this.#viewTop();
     const height = this.#viewHeight();
     const atEnd = top > 0 && top >= space.lastTop - 1;
+    anchor ??= this.#anchor(top, height);
     if (!heights.measure(sizes)) return;
     this.#place();
     let next = atEnd && !anchor.follows ? space.lastTop : heights.offsetOf(anchor.row) - anchor.gap;
