@@ -6,6 +6,7 @@ const keptShareOfWindow = 0.8;
 
 /** Whether the browser is iOS's WebKit, where a write of the scroll position stops a scroll's momentum. */
 function scrollStopsOnWrite(): boolean {
+  if (typeof navigator === "undefined") return false;
   const agent = navigator.userAgent;
   return /iP(hone|ad|od)/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1);
 }
