@@ -4,11 +4,14 @@ import { RowWindow, type RowPlacement } from "../../../core/rowWindow.ts";
 /** The first rows kept in view take at most this share of the window's height. */
 const keptShareOfWindow = 0.8;
 
+let iosWebKit: boolean | undefined;
+
 /** Whether the browser is iOS's WebKit, where a write of the scroll position stops a scroll's momentum. */
 function scrollStopsOnWrite(): boolean {
   if (typeof navigator === "undefined") return false;
   const agent = navigator.userAgent;
-  return /iP(hone|ad|od)/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1);
+  iosWebKit ??= /iP(hone|ad|od)/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1);
+  return iosWebKit;
 }
 
 /** The row a drawn row element holds: its place in the set, which every row carries. */
