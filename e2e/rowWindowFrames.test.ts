@@ -42,25 +42,34 @@ test.each([
   },
 );
 
-test("a million rows in a menu: the window that grows covers its view in the frame where it grows", async () => {
-  const { page, errors } = await openRows(session, "count=1000000&menu", { width: 500, height: 260 });
-  await page.evaluate(async () => {
-    const { probe } = window;
-    const scroller = probe.scroller();
-    scroller.scrollTop = 0.45 * (scroller.scrollHeight - scroller.clientHeight);
-    for (let frame = 0; frame < 3; frame++) await probe.nextFrame();
-    probe.watch("blank");
-  });
-  const before = await page.evaluate(() => window.probe.scroller().clientHeight);
-  await page.setViewportSize({ width: 1000, height: 800 });
-  await expect.poll(() => page.evaluate(() => window.probe.scroller().clientHeight)).toBeGreaterThan(before);
-  await page.evaluate(async () => {
-    for (let frame = 0; frame < 3; frame++) await window.probe.nextFrame();
-  });
-  expect(await page.evaluate(() => window.probe.frameFaults)).toEqual([]);
-  expect(errors).toEqual([]);
-  await page.close();
-});
+test.each([
+  ["fixed rows", "count=1000000&menu"],
+  // Wider, the rows wrap onto fewer lines as the window grows.
+  ["wrapping rows", "count=1000000&menu&kind=wrapping"],
+])(
+  "a million %s in a menu: the window that grows covers its view in the frame where it grows",
+  async (_case, list) => {
+    const { page, errors } = await openRows(session, list, { width: 500, height: 260 });
+    await page.evaluate(async () => {
+      const { probe } = window;
+      const scroller = probe.scroller();
+      scroller.scrollTop = 0.45 * (scroller.scrollHeight - scroller.clientHeight);
+      for (let frame = 0; frame < 3; frame++) await probe.nextFrame();
+      probe.watch("blank");
+    });
+    const before = await page.evaluate(() => window.probe.scroller().clientHeight);
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await expect
+      .poll(() => page.evaluate(() => window.probe.scroller().clientHeight))
+      .toBeGreaterThan(before);
+    await page.evaluate(async () => {
+      for (let frame = 0; frame < 3; frame++) await window.probe.nextFrame();
+    });
+    expect(await page.evaluate(() => window.probe.frameFaults)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  },
+);
 
 test.each([
   ["a paged list in the dialog", "count=2000&paged=10"],
