@@ -44,33 +44,8 @@ test.each([
         const scroller = probe.scroller();
         scroller.scrollTop = fraction * (scroller.scrollHeight - scroller.clientHeight);
         for (let frame = 0; frame < 3; frame++) await probe.nextFrame();
-        const found: string[] = [];
-        for (const [step, distance] of steps.entries()) {
-          const tops = new Map(
-            probe
-              .rows()
-              .map((drawn) => [
-                drawn.getAttribute("aria-posinset"),
-                probe.rowTop(Number(drawn.getAttribute("aria-posinset")))!,
-              ]),
-          );
-          const scrollBefore = scroller.scrollTop;
-          scroller.scrollTop += distance;
-          // A still step waits a while for rows to grow.
-          const frames = distance === 0 ? 6 : 1;
-          for (let frame = 0; frame < frames; frame++) await probe.nextFrame();
-          // The row now at the top (in mid view where no row in view grows) was drawn ahead, and moved
-          // exactly as far as the list scrolled.
-          const row = probe.rowAt(grows ? 0 : 0.5);
-          const before = tops.get(String(row));
-          const after = probe.rowTop(row)!;
-          if (before === undefined) found.push(`step ${step}: row ${row} was not drawn ahead`);
-          else if (Math.abs(before - distance - after) > 1)
-            found.push(
-              `step ${step}: row ${row} moved ${before - after}px for ${distance}px from ${scrollBefore}`,
-            );
-        }
-        return found;
+        // The row at the top, or in mid view where no row in view grows.
+        return probe.scrollSteps(steps, grows ? 0 : 0.5);
       },
       { fraction, steps, grows: list.includes("growing") },
     );
@@ -191,31 +166,16 @@ test.each([
 test("the active row stays drawn while the list is scrolled away, and in view while rows grow above it", async () => {
   const { page, errors } = await openRows(session, "count=2000&kind=growing");
   const search = page.getByRole("combobox", { name: "Search" });
-  const watching = () =>
-    page.evaluate(() => {
-      const found: string[] = ((window as unknown as { activeFaults: string[] }).activeFaults = []);
-      // In each frame, as it is painted.
-      const watch = async () => {
-        await window.probe.nextFrame();
-        const active = window.probe.activeRow();
-        if (typeof active === "string") found.push(active);
-        else if (active.outOfView > 0.5)
-          found.push(`row ${active.position} ${active.outOfView}px out of view`);
-        void watch();
-      };
-      void watch();
-    });
-  const faults = () => page.evaluate(() => (window as unknown as { activeFaults: string[] }).activeFaults);
   await search.press("ArrowDown");
-  await watching();
+  await page.evaluate(() => window.probe.watch("active"));
   // Held down over rows that grow once drawn.
-  for (let press = 1; press < 40; press++) {
+  for (let press = 1; press < 80; press++) {
     await search.press("ArrowDown");
-    await page.waitForTimeout(30);
+    await page.waitForTimeout(33);
   }
   await page.waitForTimeout(600);
-  expect(await faults()).toEqual([]);
-  expect(await page.evaluate(() => window.probe.activeRow())).toEqual({ position: 40, outOfView: 0 });
+  expect(await page.evaluate(() => window.probe.frameFaults)).toEqual([]);
+  expect(await page.evaluate(() => window.probe.activeRow())).toEqual({ position: 80, outOfView: 0 });
 
   // Scrolled away by the wheel: the active row is out of view, but still drawn where it belongs.
   const away = await page.evaluate(async () => {
@@ -233,7 +193,7 @@ test("the active row stays drawn while the list is scrolled away, and in view wh
   await search.press("ArrowDown");
   await expect
     .poll(() => page.evaluate(() => window.probe.activeRow()))
-    .toEqual({ position: 41, outOfView: 0 });
+    .toEqual({ position: 81, outOfView: 0 });
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -20,6 +20,20 @@ export interface ListProbe {
   blank(): { above: number; below: number };
   /** The row `aria-activedescendant` names: its position and how far it stands out of the view (0 in view). */
   activeRow(): { position: number; outOfView: number } | "none named" | "named row not drawn";
+  /**
+   * Scrolls the list by each of `steps` in turn, a frame each (six for a still step, for rows to grow),
+   * and says each time the row at `share` of the view moved otherwise than the list scrolled.
+   */
+  scrollSteps(steps: readonly number[], share: number): Promise<string[]>;
+  /**
+   * From now on, in every frame as it is painted, notes what it shows wrong: a blank band in the view
+   * (`blank`), or the active row out of view or not drawn (`active`).
+   */
+  watch(what: "blank" | "active"): void;
+  /** What the frames watched showed wrong, each with its frame's number. */
+  readonly frameFaults: string[];
+  /** The errors the page reported: uncaught ones and those a browser only reports to `onerror`. */
+  readonly errors: string[];
 }
 
 declare global {
@@ -42,7 +56,31 @@ export function installProbe() {
       (row) => getComputedStyle(row).position !== "absolute",
     );
   const position = (row: Element) => Number(row.getAttribute("aria-posinset"));
+  const errors: string[] = [];
+  window.addEventListener("error", (event) => errors.push(event.message));
+  const frameFaults: string[] = [];
   window.probe = {
+    errors,
+    frameFaults,
+    watch(what) {
+      let frame = 0;
+      const watchFrame = async () => {
+        await window.probe.nextFrame();
+        frame++;
+        if (what === "blank") {
+          const { above, below } = window.probe.blank();
+          if (above > 0.5 || below > 0.5)
+            frameFaults.push(`frame ${frame}: ${above}px above, ${below}px below`);
+        } else {
+          const active = window.probe.activeRow();
+          if (typeof active === "string") frameFaults.push(`frame ${frame}: ${active}`);
+          else if (active.outOfView > 0.5)
+            frameFaults.push(`frame ${frame}: row ${active.position} ${active.outOfView}px out of view`);
+        }
+        void watchFrame();
+      };
+      void watchFrame();
+    },
     nextFrame: () =>
       new Promise((resolve) =>
         requestAnimationFrame(() => {
@@ -84,6 +122,27 @@ export function installProbe() {
       const out = Math.max(0, -topOf(row), bottomOf(row) - scroller().clientHeight);
       return { position: position(row), outOfView: out };
     },
+    async scrollSteps(steps, share) {
+      const probe = window.probe;
+      const found: string[] = [];
+      for (const [step, distance] of steps.entries()) {
+        const tops = new Map(probe.rows().map((drawn) => [position(drawn), topOf(drawn)]));
+        const scrollBefore = scroller().scrollTop;
+        scroller().scrollTop += distance;
+        const frames = distance === 0 ? 6 : 1;
+        for (let frame = 0; frame < frames; frame++) await probe.nextFrame();
+        // The row now there was drawn ahead, and moved exactly as far as the list scrolled.
+        const row = probe.rowAt(share);
+        const before = tops.get(row);
+        const after = probe.rowTop(row)!;
+        if (before === undefined) found.push(`step ${step}: row ${row} was not drawn ahead`);
+        else if (Math.abs(before - distance - after) > 1)
+          found.push(
+            `step ${step}: row ${row} moved ${before - after}px for ${distance}px from ${scrollBefore}`,
+          );
+      }
+      return found;
+    },
   };
 }
 
@@ -91,8 +150,9 @@ export function installProbe() {
 export async function openRows(
   session: DemoSession,
   list: string,
+  viewport = { width: 1280, height: 900 },
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await session.browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const page = await session.browser.newPage({ viewport });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.addInitScript(installProbe);

@@ -17,15 +17,6 @@ declare module "vitest" {
 /** The engine the running test file drives. */
 export const engine: EngineName = inject("engine");
 
-/**
- * WebKit raises "ResizeObserver loop completed with undelivered notifications" as a page error where
- * the row list's height changes: on a paged panel, on the capitals' answers, now and then as typing
- * narrows a list. The row window's observer of the rows sets the height that its second observer
- * watches. A test that fails only on that error is skipped in WebKit, by this name, until the row
- * window no longer makes the loop.
- */
-export const resizeObserverLoopInWebKit = engine === "webkit";
-
 export interface EngineSession {
   readonly url: string;
   /**

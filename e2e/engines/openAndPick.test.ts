@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { closePanel, demoField, fieldText, searchDialog, shownChoices } from "../demoPage";
-import { engine, resizeObserverLoopInWebKit, useEngineDemoApp } from "./engineSession";
+import { engine, useEngineDemoApp } from "./engineSession";
 
 const app = useEngineDemoApp();
 
@@ -39,21 +39,18 @@ describe(`opening, picking and closing in ${engine}`, () => {
   });
 
   // The list's height changes as the text narrows it, which now and then makes the loop in WebKit.
-  it.skipIf(resizeObserverLoopInWebKit)(
-    "typed text narrows the choices; the one left is picked",
-    async () => {
-      const page = await app.openPage();
-      await demoField(page, "Single dialog").click();
-      const dialog = searchDialog(page, "Select one");
-      await dialog.waitFor();
-      await page.keyboard.type("magna");
-      await expect.poll(() => shownChoices(dialog)).toEqual(["dolore magna"]);
-      await page.keyboard.press("ArrowDown");
-      await page.keyboard.press("Enter");
-      await dialog.waitFor({ state: "detached" });
-      expect(await fieldText(page, "Single dialog")).toBe("dolore magna");
-    },
-  );
+  it("typed text narrows the choices; the one left is picked", async () => {
+    const page = await app.openPage();
+    await demoField(page, "Single dialog").click();
+    const dialog = searchDialog(page, "Select one");
+    await dialog.waitFor();
+    await page.keyboard.type("magna");
+    await expect.poll(() => shownChoices(dialog)).toEqual(["dolore magna"]);
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await dialog.waitFor({ state: "detached" });
+    expect(await fieldText(page, "Single dialog")).toBe("dolore magna");
+  });
 
   it("a click on the backdrop dismisses the dialog and picks nothing", async () => {
     const page = await app.openPage();

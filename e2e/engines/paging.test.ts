@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { demoField, searchDialog, shownChoices } from "../demoPage";
-import { engine, resizeObserverLoopInWebKit, useEngineDemoApp } from "./engineSession";
+import { engine, useEngineDemoApp } from "./engineSession";
 
 const app = useEngineDemoApp();
 
 describe(`paging in ${engine}`, () => {
-  it.skipIf(resizeObserverLoopInWebKit)("the custom page buttons turn to the page pressed", async () => {
+  it("the custom page buttons turn to the page pressed", async () => {
     const page = await app.openPage();
     await demoField(page, "Single dialog paged custom pagination").click();
     const dialog = searchDialog(page, "Search one");
@@ -22,7 +22,7 @@ describe(`paging in ${engine}`, () => {
       .toEqual(["culpa qui", "officia deserunt", "mollit anim", "id est"]);
   });
 
-  it.skipIf(resizeObserverLoopInWebKit).each([
+  it.each([
     ["Single dialog paged", "dialog", "Search one"],
     ["Single menu paged", "region", "Select one"],
   ])("%s: Next page and Previous page turn the pages of the list", async (title, role, name) => {

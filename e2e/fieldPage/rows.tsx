@@ -3,7 +3,7 @@
 // (every fifth row holds a picture that loads late) or growing (every fifth row grows once, a while after
 // it is first drawn); &menu for an inline menu instead of a dialog, &rtl, &multiple, &selected= positions
 // (commas), &paged= rows a page, &rotate= degrees of a rotated section around the field, &zoom= its CSS
-// zoom.
+// zoom. `window.replaceItem(position)` gives the field a new items list, the item at `position` made anew.
 import { StrictMode, useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { menuItem, Pickora, PointerThisPlease } from "pickora";
@@ -57,11 +57,22 @@ function content(index: number): ReactNode {
   return `Row ${index + 1}`;
 }
 
-const items = Array.from({ length: count }, (_, index) => menuItem(index, content(index)));
+const firstItems = Array.from({ length: count }, (_, index) => menuItem(index, content(index)));
 const currentPage = new PointerThisPlease(1);
+
+declare global {
+  interface Window {
+    replaceItem(position: number): void;
+  }
+}
 
 function Field() {
   const [chosen, setChosen] = useState<number[]>(selected);
+  const [items, setItems] = useState(firstItems);
+  useEffect(() => {
+    window.replaceItem = (position) =>
+      setItems((current) => current.with(position, menuItem(position, content(position))));
+  }, []);
   const common = {
     items,
     placeholder: "Rows field",

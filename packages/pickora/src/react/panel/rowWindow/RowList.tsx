@@ -31,12 +31,8 @@ function displayItem<T>({ panel, record }: PanelScope<T>, item: MenuItem<T>, sel
 export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownRows<MenuItem<T>> }) {
   const { panel, record, ids, listScroll } = scope;
   const active = panel.activeRow;
-  const { first, end, apart, scroller, listbox, onScroll, onScrollEnd, onKeyDown, measureRow } = useRowWindow(
-    rows,
-    record.items,
-    active,
-    listScroll,
-  );
+  const { first, end, apart, keyOf, scroller, listbox, onScroll, onScrollEnd, onKeyDown, measureRow } =
+    useRowWindow(rows, record.items, active, listScroll);
 
   const single = !record.isMultiple;
   const drawRow = (index: number) => {
@@ -50,7 +46,7 @@ export function RowList<T>({ scope, rows }: { scope: PanelScope<T>; rows: ShownR
     if (single && entry.third) classes.push("pickora-row-selected");
     return (
       <div
-        key={index}
+        key={keyOf(index)}
         ref={measureRow}
         id={rowId(ids.list, index)}
         role="option"
