@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type RefObject } from "react";
+import { followViewport } from "../dialogs/viewportSizes.ts";
 
 /**
  * Where the card's content scrolls as a whole (a phone on its side with its keyboard up, a page zoomed
@@ -49,15 +50,14 @@ export function useSearchInView(panel: RefObject<HTMLElement | null>): void {
       inNextFrame();
     };
     afterDrawing.current = inNextFrame;
-    const viewport = window.visualViewport;
     // Typing makes the browser scroll the input where it stands in the content, above its rows; the list
     // sizes itself in the frame it is drawn in (a remote search's answer, in a room that kept its size).
     content.addEventListener("input", inNextFrame);
     root.addEventListener("transitionrun", slideStarts);
     root.addEventListener("transitionend", slideEnds);
     root.addEventListener("transitioncancel", slideEnds);
-    window.addEventListener("resize", inNextFrame);
-    viewport?.addEventListener("resize", inNextFrame);
+    // The panels share one set of the window's listeners.
+    const unfollow = followViewport(inNextFrame);
     showRow();
     return () => {
       afterDrawing.current = null;
@@ -65,8 +65,7 @@ export function useSearchInView(panel: RefObject<HTMLElement | null>): void {
       root.removeEventListener("transitionrun", slideStarts);
       root.removeEventListener("transitionend", slideEnds);
       root.removeEventListener("transitioncancel", slideEnds);
-      window.removeEventListener("resize", inNextFrame);
-      viewport?.removeEventListener("resize", inNextFrame);
+      unfollow();
       cancelAnimationFrame(frame);
     };
   }, [panel]);
