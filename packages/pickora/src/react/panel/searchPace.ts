@@ -8,11 +8,47 @@ import { rowsFillingView } from "./rowWindow/useRowWindow.ts";
  */
 const firstSliceMs = 3;
 const firstRowsMs = 0.5;
-/** The slices that finish a search: keys and frames come between them. */
-const laterSliceMs = 4;
+/**
+ * The slices that finish a search run after a frame is drawn, until the next one is due less a margin
+ * for its own work, so that a key's search mostly ends before the frame after it. Where the browser
+ * tells of waiting input, a slice ends as soon as a key or a press waits, and may be long; where it does
+ * not, slices are short, so that input waits little.
+ */
+const frameMs = 1000 / 60;
+const frameMarginMs = 4;
+const laterSliceMs = { inputSeen: 10, inputUnseen: 3 };
+
+/** The browser's scheduling calls the pace uses where they exist (not in every browser's types yet). */
+interface Scheduling {
+  readonly scheduling?: { isInputPending?(): boolean };
+}
+interface TaskScheduler {
+  postTask(task: () => void, options: { signal: AbortSignal }): Promise<void>;
+}
+
+/** Whether a key or a press waits for the thread; false where the browser cannot tell. */
+function inputWaits(): boolean {
+  return (navigator as Navigator & Scheduling).scheduling?.isInputPending?.() ?? false;
+}
+
+const seesInput = () =>
+  typeof navigator !== "undefined" &&
+  typeof (navigator as Navigator & Scheduling).scheduling?.isInputPending === "function";
+
+/** When the last frame the pace waited for began; the next one is due a frame later. */
+let frameBegan = -Infinity;
+
+const frameTimeLeft = (now: number) => frameBegan + frameMs - frameMarginMs - now;
 
 /** Runs `task` in a task of its own, as soon as the thread is free; returns what cancels it. */
 function nextTask(task: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === "function") {
+    const control = new AbortController();
+    // A cancelled task's promise rejects; nothing waits for it.
+    scheduler.postTask(task, { signal: control.signal }).catch(() => {});
+    return () => control.abort();
+  }
   // Where there are no message channels (a host's tests in jsdom, say), a timer does, a little later.
   if (typeof MessageChannel !== "function") {
     const timer = setTimeout(task, 0);
@@ -27,18 +63,23 @@ function nextTask(task: () => void): () => void {
   return () => channel.port1.close();
 }
 
-/** Runs `task` once the next frame has been drawn, or as soon as the thread is free; returns what cancels it. */
+/**
+ * Runs `task` once the next frame has been drawn (asked for, or when the frame's time is used up), else
+ * as soon as the thread is free; returns what cancels it.
+ */
 function later(task: () => void, afterDrawing: boolean): () => void {
-  if (!afterDrawing || typeof requestAnimationFrame !== "function") return nextTask(task);
+  const waitsForFrame = afterDrawing || frameTimeLeft(performance.now()) <= 0;
+  if (!waitsForFrame || typeof requestAnimationFrame !== "function") return nextTask(task);
   let cancel = () => cancelAnimationFrame(frame);
   // A task queued from the frame's callback runs once that frame has been drawn.
-  const frame = requestAnimationFrame(() => {
+  const frame = requestAnimationFrame((began) => {
+    frameBegan = began;
     cancel = nextTask(task);
   });
   return () => cancel();
 }
 
-/** How the panel's built-in search shares the thread with its drawing. */
+/** How the panel's built-in search shares the thread with its drawing and with the keys. */
 export const searchPace: SearchPace = {
   stretch: 2048,
   get screen() {
@@ -46,10 +87,14 @@ export const searchPace: SearchPace = {
   },
   slice(first) {
     const start = performance.now();
-    if (!first) return () => performance.now() - start >= laterSliceMs;
+    if (!first) {
+      const longest = seesInput() ? laterSliceMs.inputSeen : laterSliceMs.inputUnseen;
+      const budget = Math.min(longest, Math.max(frameTimeLeft(start), laterSliceMs.inputUnseen));
+      return () => inputWaits() || performance.now() - start >= budget;
+    }
     return (found) => {
       const spent = performance.now() - start;
-      return spent >= firstSliceMs || (spent >= firstRowsMs && found >= this.screen);
+      return inputWaits() || spent >= firstSliceMs || (spent >= firstRowsMs && found >= this.screen);
     };
   },
   later,
