@@ -23,7 +23,7 @@ interface Scheduling {
   readonly scheduling?: { isInputPending?(): boolean };
 }
 interface TaskScheduler {
-  postTask(task: () => void, options: { signal: AbortSignal }): Promise<void>;
+  postTask(task: () => void, options: { priority: "background"; signal: AbortSignal }): Promise<void>;
 }
 
 /** Whether a key or a press waits for the thread; false where the browser cannot tell. */
@@ -40,13 +40,16 @@ let frameBegan = -Infinity;
 
 const frameTimeLeft = (now: number) => frameBegan + frameMs - frameMarginMs - now;
 
-/** Runs `task` in a task of its own, as soon as the thread is free; returns what cancels it. */
+/**
+ * Runs `task` in a task of its own, as soon as the thread is free: where the browser schedules tasks by
+ * priority, after the page's other tasks (React's drawing, the host's own work); returns what cancels it.
+ */
 function nextTask(task: () => void): () => void {
   const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
   if (typeof scheduler?.postTask === "function") {
     const control = new AbortController();
     // A cancelled task's promise rejects; nothing waits for it.
-    scheduler.postTask(task, { signal: control.signal }).catch(() => {});
+    scheduler.postTask(task, { priority: "background", signal: control.signal }).catch(() => {});
     return () => control.abort();
   }
   // Where there are no message channels (a host's tests in jsdom, say), a timer does, a little later.
