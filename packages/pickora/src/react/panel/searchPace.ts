@@ -9,14 +9,14 @@ import { rowsFillingView } from "./rowWindow/useRowWindow.ts";
 const firstSliceMs = 3;
 const firstRowsMs = 0.5;
 /**
- * The slices that finish a search run after a frame is drawn, until the next one is due less a margin
- * for its own work, so that a key's search mostly ends before the frame after it. Where the browser
- * tells of waiting input, a slice ends as soon as a key or a press waits, and may be long; where it does
- * not, slices are short, so that input waits little.
+ * The slices that finish a search follow one another, and each ends as soon as a key or a press waits,
+ * where the browser tells. There, the first of them after the frame that shows the key's rows runs until
+ * the next frame is due less a margin for its own work, so that a key's search mostly ends before the
+ * frame after it. Where the browser cannot tell, every slice is short, so that input waits little.
  */
 const frameMs = 1000 / 60;
 const frameMarginMs = 4;
-const laterSliceMs = { inputSeen: 10, inputUnseen: 3 };
+const laterSliceMs = { inputSeen: 4, inputUnseen: 3 };
 
 /** The browser's scheduling calls the pace uses where they exist (not in every browser's types yet). */
 interface Scheduling {
@@ -37,8 +37,6 @@ const seesInput = () =>
 
 /** When the last frame the pace waited for began; the next one is due a frame later. */
 let frameBegan = -Infinity;
-
-const frameTimeLeft = (now: number) => frameBegan + frameMs - frameMarginMs - now;
 
 /**
  * Runs `task` in a task of its own, as soon as the thread is free: where the browser schedules tasks by
@@ -66,13 +64,9 @@ function nextTask(task: () => void): () => void {
   return () => channel.port1.close();
 }
 
-/**
- * Runs `task` once the next frame has been drawn (asked for, or when the frame's time is used up), else
- * as soon as the thread is free; returns what cancels it.
- */
+/** Runs `task` once the next frame has been drawn, or as soon as the thread is free; returns what cancels it. */
 function later(task: () => void, afterDrawing: boolean): () => void {
-  const waitsForFrame = afterDrawing || frameTimeLeft(performance.now()) <= 0;
-  if (!waitsForFrame || typeof requestAnimationFrame !== "function") return nextTask(task);
+  if (!afterDrawing || typeof requestAnimationFrame !== "function") return nextTask(task);
   let cancel = () => cancelAnimationFrame(frame);
   // A task queued from the frame's callback runs once that frame has been drawn.
   const frame = requestAnimationFrame((began) => {
@@ -91,8 +85,9 @@ export const searchPace: SearchPace = {
   slice(first) {
     const start = performance.now();
     if (!first) {
-      const longest = seesInput() ? laterSliceMs.inputSeen : laterSliceMs.inputUnseen;
-      const budget = Math.min(longest, Math.max(frameTimeLeft(start), laterSliceMs.inputUnseen));
+      const budget = seesInput()
+        ? Math.max(frameBegan + frameMs - frameMarginMs - start, laterSliceMs.inputSeen)
+        : laterSliceMs.inputUnseen;
       return () => inputWaits() || performance.now() - start >= budget;
     }
     return (found) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { searchPace } from "../../../src/react/panel/searchPace";
 
-// A long search yields to waiting keys and presses, and its later slices fill what is left of a frame.
+// A long search yields to waiting keys and presses, and its first slice after a frame fills what is left of it.
 
 let now = 0;
 let inputWaiting = false;
@@ -55,39 +55,21 @@ describe("a search's slices", () => {
     expect(spent(0)).toBe(true);
   });
 
-  it("after a drawn frame, run until the next is due less a margin where keys can be seen, else briefly", async () => {
-    for (const [seen, expected] of [
-      [true, 8.75],
-      [false, 3],
-    ] as const) {
+  it.each([
+    ["keys can be seen, the frame has time", true, 1004, 8.75],
+    ["keys can be seen, the frame's time is up", true, 1014, 4],
+    ["keys cannot be seen", false, 1004, 3],
+  ])(
+    "after a drawn frame, last until the next is due less a margin, at least 4 ms: %s",
+    async (_, seen, start, length) => {
       withInputSeen(seen);
       const run = vi.fn();
       searchPace.later(run, true);
       expect(run).not.toHaveBeenCalled();
       await drawFrame(1000);
       expect(run).toHaveBeenCalledOnce();
-      // The task after the frame begins 4 ms into it: 16.7 - 4 margin - 4 left.
-      expect(sliceLength(false, 1004)).toBe(expected);
-    }
-  });
-
-  it("go on in the next task while the frame has time, after the next frame once it has none", async () => {
-    withInputSeen(false);
-    searchPace.later(() => {}, true);
-    await drawFrame(2000);
-    const inTime = vi.fn();
-    now = 2005;
-    searchPace.later(inTime, false);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(inTime).toHaveBeenCalledOnce();
-    expect(frames).toHaveLength(0);
-
-    const late = vi.fn();
-    now = 2013;
-    searchPace.later(late, false);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(late).not.toHaveBeenCalled();
-    await drawFrame(2016.7);
-    expect(late).toHaveBeenCalledOnce();
-  });
+      // The frame began at 1000: the next is due at 1016.7, and 4 ms are left to its own work.
+      expect(sliceLength(false, start)).toBe(length);
+    },
+  );
 });
