@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from "react";
+import { createContext, useContext, useMemo, type ReactNode } from "react";
 import { defaultMessages, type PickoraMessages } from "../../core/messages.ts";
 import { warmUpLocale } from "./localeWarmUp.ts";
 
@@ -22,8 +22,8 @@ export function useMessagesOver(own: Partial<PickoraMessages> | null | undefined
     for (const [key, text] of Object.entries(own)) if (text !== undefined) merged[key] = text;
     return merged as unknown as PickoraMessages;
   }, [around, own]);
-  const { locale } = messages;
-  useEffect(() => warmUpLocale(locale), [locale]);
+  // Not an effect: a field would keep one more for good, where a look-up in a set per drawing does.
+  warmUpLocale(messages.locale);
   return messages;
 }
 

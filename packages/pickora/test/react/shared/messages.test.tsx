@@ -321,9 +321,15 @@ describe("counts", () => {
 });
 
 describe("the number formats of the texts", () => {
-  it("are made once per page and locale, when the page is idle, however many fields use them", () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal("requestIdleCallback", (warmUp: () => void) => idle.push(warmUp));
+  it("are made once per page and locale, when the page has settled, however many fields use them", () => {
+    let idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (warmUp: IdleRequestCallback) => idle.push(warmUp));
+    /** The browser is idle for `ms`: between two frames (a few ms), or with no frame on its way (50). */
+    const idleFor = (ms: number) => {
+      const waiting = idle;
+      idle = [];
+      for (const warmUp of waiting) warmUp({ didTimeout: false, timeRemaining: () => ms });
+    };
     const NumberFormat = Intl.NumberFormat;
     const made = vi.spyOn(Intl, "NumberFormat").mockImplementation(function (
       ...made: ConstructorParameters<typeof NumberFormat>
@@ -347,8 +353,12 @@ describe("the number formats of the texts", () => {
       render(<>{[1, 2, 3].map(field)}</>);
       expect(idle).toHaveLength(1);
       expect(madeFor("fi")).toBe(0);
-      idle.forEach((warmUp) => warmUp());
+      idleFor(6);
+      expect(madeFor("fi")).toBe(0);
+      expect(idle).toHaveLength(1);
+      idleFor(50);
       expect(madeFor("fi")).toBe(1);
+      expect(idle).toHaveLength(0);
       expect(countText(defaultMessages.choiceCount, 3, "fi")).toBe("3 choices");
       expect(madeFor("fi")).toBe(1);
     } finally {
