@@ -18,12 +18,9 @@ const frameMs = 1000 / 60;
 const frameMarginMs = 4;
 const laterSliceMs = { inputSeen: 4, inputUnseen: 3 };
 
-/** The browser's scheduling calls the pace uses where they exist (not in every browser's types yet). */
+/** The browser's word on waiting input, where it has one (not in every browser's types yet). */
 interface Scheduling {
   readonly scheduling?: { isInputPending?(): boolean };
-}
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: "background"; signal: AbortSignal }): Promise<void>;
 }
 
 /** Whether a key or a press waits for the thread; false where the browser cannot tell. */
@@ -38,18 +35,8 @@ const seesInput = () =>
 /** When the last frame the pace waited for began; the next one is due a frame later. */
 let frameBegan = -Infinity;
 
-/**
- * Runs `task` in a task of its own, as soon as the thread is free: where the browser schedules tasks by
- * priority, after the page's other tasks (React's drawing, the host's own work); returns what cancels it.
- */
+/** Runs `task` in a task of its own, as soon as the thread is free; returns what cancels it. */
 function nextTask(task: () => void): () => void {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (typeof scheduler?.postTask === "function") {
-    const control = new AbortController();
-    // A cancelled task's promise rejects; nothing waits for it.
-    scheduler.postTask(task, { priority: "background", signal: control.signal }).catch(() => {});
-    return () => control.abort();
-  }
   // Where there are no message channels (a host's tests in jsdom, say), a timer does, a little later.
   if (typeof MessageChannel !== "function") {
     const timer = setTimeout(task, 0);
