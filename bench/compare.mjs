@@ -114,6 +114,7 @@ function printField(results) {
           "2nd open ms": cell(result, reference, (r) => r.reopenMs),
           ...Object.fromEntries(keys),
           [`busy ${AFTER_KEYS_MS} ms`]: cell(result, reference, (r) => r.busyAfterKeysMs),
+          "word at once ms": cell(result, reference, (r) => r.wordMs),
           rows: result.rowsMounted,
           "heap open/closed": result.heapOpenPerClosed,
         };

@@ -238,8 +238,8 @@ export const PHONE_SLOWDOWN = 4;
 /**
  * One fresh page at `url` (a built bench page): memory closed, the first opening, rows and memory open,
  * Escape, the second opening, then the keyword key by key and the main thread's busy time in the
- * `AFTER_KEYS_MS` after its last key. `pageOptions` as for `openBenchPage`, and `slowdown`: the CPU runs
- * so many times slower from the page's load on.
+ * `AFTER_KEYS_MS` after its last key, and last the keyword cleared and typed at once. `pageOptions` as
+ * for `openBenchPage`, and `slowdown`: the CPU runs so many times slower from the page's load on.
  */
 export async function measureRun(browser, url, n, { slowdown = 1, ...pageOptions } = {}) {
   const session = await openBenchPage(browser, url, n, pageOptions);
@@ -273,11 +273,20 @@ export async function measureRun(browser, url, n, { slowdown = 1, ...pageOptions
       }
       await settle();
     }
+    // The keyword again, typed at once: its keys come while the search of the first one goes on.
+    for (let left = KEYWORD.length; left > 0; left--) {
+      await page.keyboard.press("Backspace");
+      await settle();
+    }
+    const word = await timed(session, "keydown", prefixes.at(-1).labels, KEYWORD, () =>
+      page.keyboard.type(KEYWORD),
+    );
     return {
       openMs: opening.rowsMs,
       reopenMs: reopening.rowsMs,
       keystrokes,
       busyAfterKeysMs,
+      wordMs: word.rowsMs,
       rowsMounted,
       closed,
       open,
@@ -340,6 +349,7 @@ export function summarizeRuns(n, runs) {
     keystrokeMs: Math.max(...keystrokes.map((key) => key.ms)),
     typedMs: Math.max(...keystrokes.map((key) => key.typedMs)),
     busyAfterKeysMs: round1(mid((run) => run.busyAfterKeysMs)),
+    wordMs: round1(mid((run) => run.wordMs)),
     rowsMounted: Math.max(...runs.map((run) => run.rowsMounted)),
     heapBytes: { closed: heapClosed, open: heapOpen },
     heapMB: { closed: megabytes(heapClosed), open: megabytes(heapOpen) },
@@ -436,7 +446,7 @@ const keysOf = (result) =>
 /** The page's openings and keys in one line. */
 const updatesOf = (result) =>
   `open ${result.openMs}, then ${result.reopenMs}; keys ${keysOf(result)}; busy ${result.busyAfterKeysMs} ms` +
-  ` in the ${AFTER_KEYS_MS} ms after "${KEYWORD.at(-1)}"`;
+  ` in the ${AFTER_KEYS_MS} ms after "${KEYWORD.at(-1)}"; "${KEYWORD}" typed at once ${result.wordMs}`;
 
 function printTargets(targets) {
   console.table(
@@ -465,6 +475,8 @@ export function printField({ labels, runs, sizes: results }) {
       `again (the second opening), then takes the keys. A key's time runs to the frame showing its rows;`,
       `"typed character" to the frame whose search input first holds the typed text. "Busy": the main`,
       `thread's task time from the last key to ${AFTER_KEYS_MS} ms after it (Chromium's TaskDuration).`,
+      `Then the keyword is cleared and typed at once (its keys as fast as the browser takes them), timed from`,
+      "its first key to the frame showing its rows.",
       `"A phone": the same pages with the CPU ${PHONE_SLOWDOWN}× slower (Chromium's CPU throttling), beside`,
       "the floor's.",
     ].join("\n"),
@@ -479,7 +491,7 @@ export function printField({ labels, runs, sizes: results }) {
       [
         "",
         `${items} items (first open ms per run: ${result.openSamples.join(", ")}; second: ${result.reopenSamples.join(", ")})`,
-        `  field: busy ${result.busyAfterKeysMs} ms in the ${AFTER_KEYS_MS} ms after "${KEYWORD.at(-1)}"`,
+        `  field: busy ${result.busyAfterKeysMs} ms in the ${AFTER_KEYS_MS} ms after "${KEYWORD.at(-1)}"; "${KEYWORD}" typed at once ${result.wordMs}`,
         `  floor: ${updatesOf(result.floor)}`,
         `  plain scan: ${updatesOf(result.plainScan)}`,
       ].join("\n"),
