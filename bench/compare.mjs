@@ -3,6 +3,7 @@
 //   node bench/compare.mjs [--sizes=1000,100000] [--runs=5] [--built-labels] before=027d79b after=HEAD
 //   node bench/compare.mjs --field before=…  after=…   the field over large lists (and the bundles) only
 //   node bench/compare.mjs --many before=… after=…     many closed fields only
+//   node bench/compare.mjs --phone before=… after=…    the field's pages with the CPU 4× slower
 //   node bench/compare.mjs before=path/to/src after=path/to/other/src
 // A version is a git commit (its packages/pickora/src) or a folder holding the library's src (with its
 // index.ts); the first is the reference of the ratios. A folder must be inside the repository, so that
@@ -16,11 +17,13 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { measureBundle } from "./bundle.mjs";
 import {
+  AFTER_KEYS_MS,
   buildPage,
   describeLabels,
   launchBrowser,
   measureRun,
   PAGE_OUT_DIR,
+  PHONE_SLOWDOWN,
   round1,
   RUNS,
   serveStatic,
@@ -43,6 +46,8 @@ const sizes = chosenSizes(SIZES);
 const runs = chosenRuns(RUNS);
 const labels = chosenLabels();
 const chosen = chosenParts();
+// "A phone": the field's pages with the CPU slowed down, as the bench's phone runs them.
+const slowdown = process.argv.includes("--phone") ? PHONE_SLOWDOWN : 1;
 const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
 // Inside the repository, where the dependencies resolve, and out of the linters' and the index's way.
 const CHECKOUTS = path.join(REPO_ROOT, "node_modules", ".cache", "pickora-compare");
@@ -80,7 +85,7 @@ async function compareField(browser) {
     const samples = new Map(versions.map(({ name }) => [name, []]));
     for (let run = 0; run < runs; run++) {
       for (const { name, url } of versions)
-        samples.get(name).push(await measureRun(browser, url, n, { labels }));
+        samples.get(name).push(await measureRun(browser, url, n, { labels, slowdown }));
     }
     for (const { name } of versions) results.get(name).push(summarizeRuns(n, samples.get(name)));
   }
@@ -89,8 +94,9 @@ async function compareField(browser) {
 
 function printField(results) {
   console.log(
-    `\nThe field over n items, ${describeLabels(labels)}; a key's "typed" time runs to the frame whose` +
-      `\nsearch input first holds the typed text.`,
+    `\nThe field over n items, ${describeLabels(labels)}${slowdown === 1 ? "" : `, the CPU ${slowdown}× slower`};` +
+      ` a key's "typed" time runs to the frame\nwhose search input first holds the typed text; "busy": the` +
+      ` main thread's task time in the ${AFTER_KEYS_MS} ms after the last key.`,
   );
   for (const [at, n] of sizes.entries()) {
     const reference = results.get(versions[0].name)[at];
@@ -104,8 +110,11 @@ function printField(results) {
         ]);
         return {
           version: name,
-          "open ms": cell(result, reference, (r) => r.openMs),
+          "1st open ms": cell(result, reference, (r) => r.openMs),
+          "2nd open ms": cell(result, reference, (r) => r.reopenMs),
           ...Object.fromEntries(keys),
+          [`busy ${AFTER_KEYS_MS} ms`]: cell(result, reference, (r) => r.busyAfterKeysMs),
+          "word at once ms": cell(result, reference, (r) => r.wordMs),
           rows: result.rowsMounted,
           "heap open/closed": result.heapOpenPerClosed,
         };
@@ -191,18 +200,19 @@ if (fieldResults) printField(fieldResults);
 if (manyResults) printMany(manyResults);
 
 if (chosen.field) {
-  console.log("\nBundles (esbuild, minified, React external):");
+  console.log("\nBundles per kind of host (esbuild, minified, React external):");
   const bundles = [];
   for (const { name, library } of versions) {
-    const bundle = await measureBundle(path.join(library, "index.ts"));
-    bundles.push({
-      version: name,
-      "min kB": round1(bundle.minifiedBytes / 1000),
-      "gzip kB": round1(bundle.gzipBytes / 1000),
-      packages: bundle.packages
-        .map((entry) => `${entry.name} ${round1(entry.minifiedBytes / 1000)}`)
-        .join(", "),
-    });
+    const { hosts } = await measureBundle(path.join(library, "index.ts"));
+    for (const host of hosts)
+      bundles.push({
+        version: name,
+        host: host.host,
+        "min kB": round1(host.minifiedBytes / 1000),
+        "gzip kB": round1(host.gzipBytes / 1000),
+        target: `≤ ${round1(host.targetGzipBytes / 1000)}`,
+        "": host.withinTarget ? "✓" : "✗",
+      });
   }
   console.table(bundles);
 }

@@ -211,30 +211,86 @@ export async function pressField(page) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Closes the open dialog with Escape, as a user would, and waits until no dialog is open. */
+async function closeDialog({ page }) {
+  await page.keyboard.press("Escape");
+  await page.waitForFunction(() => document.querySelector("dialog[open]") === null, null, {
+    timeout: STEP_TIMEOUT_MS,
+  });
+}
+
+/** In the page: resolves `ms` after it was called, for the work that goes on after an update to end. */
+function pause(ms) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Chromium's running total of the main thread's task time, in ms. */
+async function taskMs(cdp) {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return (metrics.find((entry) => entry.name === "TaskDuration")?.value ?? NaN) * 1000;
+}
+
+/** The time after the last key whose task time counts as the key's work (as the issue measured it). */
+export const AFTER_KEYS_MS = 300;
+/** How many times slower than the machine's the CPU of "a phone" runs (Chromium's CPU throttling). */
+export const PHONE_SLOWDOWN = 4;
+
 /**
- * One fresh page at `url` (a built bench page): memory closed, the opening, rows and memory open, then
- * the keyword key by key. `pageOptions` as for `openBenchPage`.
+ * One fresh page at `url` (a built bench page): memory closed, the first opening, rows and memory open,
+ * Escape, the second opening, then the keyword key by key and the main thread's busy time in the
+ * `AFTER_KEYS_MS` after its last key, and last the keyword cleared and typed at once. `pageOptions` as
+ * for `openBenchPage`, and `slowdown`: the CPU runs so many times slower from the page's load on.
  */
-export async function measureRun(browser, url, n, pageOptions) {
+export async function measureRun(browser, url, n, { slowdown = 1, ...pageOptions } = {}) {
   const session = await openBenchPage(browser, url, n, pageOptions);
   const { page, cdp, inPage, settle } = session;
   try {
     const [unfiltered, ...prefixes] = await expectations(session);
+    if (slowdown !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
     await settle();
     const closed = await memory(cdp);
     const opening = await timed(session, "pointerdown", unfiltered.labels, null, () => pressField(page));
     await settle();
     const rowsMounted = await inPage(() => window.pickoraBench.rowsMounted());
     const open = await memory(cdp);
+    await closeDialog(session);
+    await settle();
+    const reopening = await timed(session, "pointerdown", unfiltered.labels, null, () => pressField(page));
+    await settle();
     if (!(await inPage(() => window.pickoraBench.searchInputFocused())))
       throw new Error("the search input does not have the focus after opening");
     const keystrokes = [];
-    for (const { keyword, labels } of prefixes) {
-      const key = keyword.at(-1);
-      keystrokes.push(await timed(session, "keydown", labels, keyword, () => page.keyboard.press(key)));
+    let busyAfterKeysMs = null;
+    for (const [at, { keyword, labels }] of prefixes.entries()) {
+      const last = at === prefixes.length - 1;
+      const before = last ? await taskMs(cdp) : 0;
+      keystrokes.push(
+        await timed(session, "keydown", labels, keyword, () => page.keyboard.press(keyword.at(-1))),
+      );
+      if (last) {
+        await inPage(pause, Math.max(0, AFTER_KEYS_MS - keystrokes.at(-1).rowsMs));
+        busyAfterKeysMs = (await taskMs(cdp)) - before;
+      }
       await settle();
     }
-    return { openMs: opening.rowsMs, keystrokes, rowsMounted, closed, open };
+    // The keyword again, typed at once: its keys come while the search of the first one goes on.
+    for (let left = KEYWORD.length; left > 0; left--) {
+      await page.keyboard.press("Backspace");
+      await settle();
+    }
+    const word = await timed(session, "keydown", prefixes.at(-1).labels, KEYWORD, () =>
+      page.keyboard.type(KEYWORD),
+    );
+    return {
+      openMs: opening.rowsMs,
+      reopenMs: reopening.rowsMs,
+      keystrokes,
+      busyAfterKeysMs,
+      wordMs: word.rowsMs,
+      rowsMounted,
+      closed,
+      open,
+    };
   } finally {
     await session.close();
   }
@@ -260,6 +316,17 @@ export async function measureBesideReferences(browser, url, n, labels, count = R
   };
 }
 
+/** The field over n items on "a phone", its CPU `PHONE_SLOWDOWN` times slower, beside the floor's. */
+export async function measureOnPhone(browser, url, n, labels, count = RUNS) {
+  const runs = { field: [], floor: [] };
+  const slowdown = PHONE_SLOWDOWN;
+  for (let run = 0; run < count; run++) {
+    runs.floor.push(await measureRun(browser, url, n, { labels, reference: "floor", slowdown }));
+    runs.field.push(await measureRun(browser, url, n, { labels, slowdown }));
+  }
+  return { ...summarizeRuns(n, runs.field), slowdown, floor: summarizeRuns(n, runs.floor) };
+}
+
 /** The medians of the runs of one size. */
 export function summarizeRuns(n, runs) {
   const mid = (figure) => median(runs.map(figure));
@@ -275,15 +342,32 @@ export function summarizeRuns(n, runs) {
     n,
     openMs: round1(mid((run) => run.openMs)),
     openSamples: runs.map((run) => round1(run.openMs)),
+    reopenMs: round1(mid((run) => run.reopenMs)),
+    reopenSamples: runs.map((run) => round1(run.reopenMs)),
     keystrokes,
     // The slowest key's median: every key must meet the target.
     keystrokeMs: Math.max(...keystrokes.map((key) => key.ms)),
     typedMs: Math.max(...keystrokes.map((key) => key.typedMs)),
+    busyAfterKeysMs: round1(mid((run) => run.busyAfterKeysMs)),
+    wordMs: round1(mid((run) => run.wordMs)),
     rowsMounted: Math.max(...runs.map((run) => run.rowsMounted)),
+    heapBytes: { closed: heapClosed, open: heapOpen },
     heapMB: { closed: megabytes(heapClosed), open: megabytes(heapOpen) },
     heapOpenPerClosed: Math.round((heapOpen / heapClosed) * 100) / 100,
     domNodes: { closed: mid((run) => run.closed.domNodes), open: mid((run) => run.open.domNodes) },
   };
+}
+
+/**
+ * What the field keeps, closed and open: its heap over the floor's (which holds the labels too), in MB
+ * and per item (at small sizes mostly the library's own code and state, at large ones what it keeps per
+ * item).
+ */
+export function heapOverFloor(result, floor) {
+  const over = (state) => result.heapBytes[state] - floor.heapBytes[state];
+  const describe = (state) =>
+    `${megabytes(over(state))} MB ${state} (${Math.round(over(state) / result.n)} B/item)`;
+  return `${describe("closed")}, ${describe("open")}`;
 }
 
 /** A figure within `limit`, and where given, its plain scan's and how far it is over the floor. */
@@ -319,11 +403,14 @@ export function fieldTargets(result) {
     keystroke.limit = `≤ floor + ${limit}, ≤ ${halfPlain} (½ plain scan)`;
     keystroke.met = keystroke.overFloor <= limit && result.keystrokeMs <= halfPlain;
   }
+  const opening = (figure, measured, floorMs) =>
+    target(figure, measured, TARGETS.openOverFloorMs, {
+      plainScan: plainScan[figure === "first open ms" ? "openMs" : "reopenMs"],
+      overFloor: round1(measured - floorMs),
+    });
   return [
-    target("open ms", result.openMs, TARGETS.openOverFloorMs, {
-      plainScan: plainScan.openMs,
-      overFloor: round1(result.openMs - floor.openMs),
-    }),
+    opening("first open ms", result.openMs, floor.openMs),
+    opening("second open ms", result.reopenMs, floor.reopenMs),
     keystroke,
     target("typed character shows ms (slowest key)", result.typedMs, TARGETS.typedOverFloorMs, {
       plainScan: plainScan.typedMs,
@@ -332,9 +419,22 @@ export function fieldTargets(result) {
     }),
     target("rows mounted", result.rowsMounted, TARGETS.rowsMounted),
     target("heap open / closed", result.heapOpenPerClosed, TARGETS.heapOpenPerClosed, {
-      detail: `${result.heapMB.closed} → ${result.heapMB.open} MB`,
+      detail: `${result.heapMB.closed} → ${result.heapMB.open} MB; over the floor: ${heapOverFloor(result, floor)}`,
     }),
   ];
+}
+
+/** The openings on a phone beside the desktop's margin times the slowdown. */
+export function phoneTargets(result) {
+  const { floor, slowdown } = result;
+  const limit = TARGETS.openOverFloorMs * slowdown;
+  return [
+    ["first open ms", result.openMs, floor.openMs],
+    ["second open ms", result.reopenMs, floor.reopenMs],
+  ].map(([figure, measured, floorMs]) => ({
+    ...target(figure, measured, limit, { overFloor: round1(measured - floorMs) }),
+    detail: `the desktop's ${TARGETS.openOverFloorMs} ms × ${slowdown}`,
+  }));
 }
 
 /** ✓ or ✗, or ? where the figures cannot judge it. */
@@ -342,6 +442,25 @@ export const mark = (met) => (met === null ? "?" : met ? "✓" : "✗");
 
 const keysOf = (result) =>
   result.keystrokes.map((key) => `"${key.typed}" ${key.ms} (typed ${key.typedMs})`).join(", ");
+
+/** The page's openings and keys in one line. */
+const updatesOf = (result) =>
+  `open ${result.openMs}, then ${result.reopenMs}; keys ${keysOf(result)}; busy ${result.busyAfterKeysMs} ms` +
+  ` in the ${AFTER_KEYS_MS} ms after "${KEYWORD.at(-1)}"; "${KEYWORD}" typed at once ${result.wordMs}`;
+
+function printTargets(targets) {
+  console.table(
+    targets.map((target) => ({
+      figure: target.figure,
+      measured: target.measured,
+      "plain scan": target.plainScan ?? "",
+      "over floor": target.overFloor ?? "",
+      target: target.limit,
+      "": mark(target.met),
+      detail: target.detail ?? "",
+    })),
+  );
+}
 
 export function printField({ labels, runs, sizes: results }) {
   console.log(
@@ -352,8 +471,14 @@ export function printField({ labels, runs, sizes: results }) {
       "library, their runs interleaved with the field's:",
       "- the floor: the event writes the expected rows itself;",
       "- the plain scan: the event reads every label by the built-in search's rule, then writes the rows.",
-      `A key's time runs to the frame showing its rows; "typed character" to the frame whose search input`,
-      "first holds the typed text.",
+      "Each page opens (the first opening, with what a page does once), closes with Escape and opens",
+      `again (the second opening), then takes the keys. A key's time runs to the frame showing its rows;`,
+      `"typed character" to the frame whose search input first holds the typed text. "Busy": the main`,
+      `thread's task time from the last key to ${AFTER_KEYS_MS} ms after it (Chromium's TaskDuration).`,
+      `Then the keyword is cleared and typed at once (its keys as fast as the browser takes them), timed from`,
+      "its first key to the frame showing its rows.",
+      `"A phone": the same pages with the CPU ${PHONE_SLOWDOWN}× slower (Chromium's CPU throttling), beside`,
+      "the floor's.",
     ].join("\n"),
   );
   for (const result of results) {
@@ -365,21 +490,26 @@ export function printField({ labels, runs, sizes: results }) {
     console.log(
       [
         "",
-        `${items} items (open ms per run: ${result.openSamples.join(", ")})`,
-        `  floor: open ${result.floor.openMs}, keys ${keysOf(result.floor)}`,
-        `  plain scan: open ${result.plainScan.openMs}, keys ${keysOf(result.plainScan)}`,
+        `${items} items (first open ms per run: ${result.openSamples.join(", ")}; second: ${result.reopenSamples.join(", ")})`,
+        `  field: busy ${result.busyAfterKeysMs} ms in the ${AFTER_KEYS_MS} ms after "${KEYWORD.at(-1)}"; "${KEYWORD}" typed at once ${result.wordMs}`,
+        `  floor: ${updatesOf(result.floor)}`,
+        `  plain scan: ${updatesOf(result.plainScan)}`,
       ].join("\n"),
     );
-    console.table(
-      result.targets.map((target) => ({
-        figure: target.figure,
-        measured: target.measured,
-        "plain scan": target.plainScan ?? "",
-        "over floor": target.overFloor ?? "",
-        target: target.limit,
-        "": mark(target.met),
-        detail: target.detail ?? "",
-      })),
+    printTargets(result.targets);
+    const { phone } = result;
+    if (!phone) continue;
+    if (phone.error) {
+      console.log(`  a phone: ${phone.error}`);
+      continue;
+    }
+    console.log(
+      [
+        `  a phone (CPU ${phone.slowdown}× slower): first open ms per run ${phone.openSamples.join(", ")}; second: ${phone.reopenSamples.join(", ")}`,
+        `    field: ${updatesOf(phone)}`,
+        `    floor: ${updatesOf(phone.floor)}`,
+      ].join("\n"),
     );
+    printTargets(phone.targets);
   }
 }

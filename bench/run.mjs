@@ -19,7 +19,9 @@ import {
   KEYWORD,
   launchBrowser,
   measureBesideReferences,
+  measureOnPhone,
   PAGE_OUT_DIR,
+  phoneTargets,
   printField,
   RUNS,
   serveStatic,
@@ -55,7 +57,18 @@ async function fieldPart(browser, url, { sizes, labels, runs }, failures) {
     const result = await part(`n = ${n}`, failures, () =>
       measureBesideReferences(browser, url, n, labels, runs),
     );
-    results.push(result.error ? { n, ...result } : { ...result, targets: fieldTargets(result) });
+    if (result.error) {
+      results.push({ n, ...result });
+      continue;
+    }
+    const phone = await part(`n = ${n} on a phone`, failures, () =>
+      measureOnPhone(browser, url, n, labels, runs),
+    );
+    results.push({
+      ...result,
+      targets: fieldTargets(result),
+      phone: phone.error ? phone : { ...phone, targets: phoneTargets(phone) },
+    });
   }
   const figures = { viewport: VIEWPORT, keyword: KEYWORD, runs, labels, sizes: results };
   printField(figures);

@@ -4,7 +4,7 @@
 
 /**
  * A field-like control: tapped (on the click, as the field opens), it shows a search input and the rows
- * `rowsFor` gives for the empty keyword; typed in, the rows follow the input's text.
+ * `rowsFor` gives for the empty keyword; typed in, the rows follow the input's text; Escape takes it away.
  */
 export function mountFramePage(host: HTMLElement, rowsFor: (keyword: string) => readonly string[]): void {
   const field = document.createElement("div");
@@ -32,6 +32,10 @@ export function mountFramePage(host: HTMLElement, rowsFor: (keyword: string) => 
     };
     input.addEventListener("input", showRows);
     showRows();
+    // Escape closes it, as it closes the field's.
+    dialog.addEventListener("keydown", (event) => {
+      if (event.key === "Escape") dialog.remove();
+    });
     dialog.append(input, list);
     document.body.append(dialog);
     dialog.show();

@@ -115,7 +115,7 @@ export const defaultMessages: PickoraMessages = Object.freeze({
   unknownType: "Unknown type: {type}",
 });
 
-/** One of each per locale: making them is the costly part. */
+/** One of each per locale: making them is the costly part (the page's first one, most of all). */
 const numberFormats = new Map<string, Intl.NumberFormat>();
 const pluralRules = new Map<string, Intl.PluralRules>();
 
@@ -123,6 +123,16 @@ function cached<V>(cache: Map<string, V>, locale: string, make: () => V): V {
   let made = cache.get(locale);
   if (made === undefined) cache.set(locale, (made = make()));
   return made;
+}
+
+const numberFormat = (locale: string) =>
+  cached(numberFormats, locale, () => new Intl.NumberFormat(locale, { useGrouping: false }));
+const pluralRule = (locale: string) => cached(pluralRules, locale, () => new Intl.PluralRules(locale));
+
+/** Makes the number format and plural rules of `locale` ahead of the first text that tells a number. */
+export function prepareLocale(locale: string): void {
+  numberFormat(locale);
+  pluralRule(locale);
 }
 
 /**
@@ -137,17 +147,12 @@ export function fillIn(
   return template.replace(/\{(\w+)\}/g, (written, name: string) => {
     const value = Object.hasOwn(values, name) ? values[name] : undefined;
     if (typeof value !== "number") return value ?? written;
-    return cached(numberFormats, locale, () => new Intl.NumberFormat(locale, { useGrouping: false })).format(
-      value,
-    );
+    return numberFormat(locale).format(value);
   });
 }
 
 /** The form of `text` that the locale's plural rules choose for `count`, with `{count}` filled in. */
 export function countText(text: CountText, count: number, locale: string): string {
-  const form =
-    typeof text === "string"
-      ? text
-      : (text[cached(pluralRules, locale, () => new Intl.PluralRules(locale)).select(count)] ?? text.other);
+  const form = typeof text === "string" ? text : (text[pluralRule(locale).select(count)] ?? text.other);
   return fillIn(form, { count }, locale);
 }

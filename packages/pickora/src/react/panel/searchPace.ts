@@ -8,8 +8,32 @@ import { rowsFillingView } from "./rowWindow/useRowWindow.ts";
  */
 const firstSliceMs = 3;
 const firstRowsMs = 0.5;
-/** The slices that finish a search: keys and frames come between them. */
-const laterSliceMs = 4;
+/**
+ * The slices that finish a search follow one another, and each ends as soon as a key or a press waits,
+ * where the browser tells. There, the first of them after the frame that shows the key's rows runs until
+ * the next frame is due less a margin for its own work, so that a key's search mostly ends before the
+ * frame after it. Where the browser cannot tell, every slice is short, so that input waits little.
+ */
+const frameMs = 1000 / 60;
+const frameMarginMs = 4;
+const laterSliceMs = { inputSeen: 4, inputUnseen: 3 };
+
+/** The browser's word on waiting input, where it has one (not in every browser's types yet). */
+interface Scheduling {
+  readonly scheduling?: { isInputPending?(): boolean };
+}
+
+/** Whether a key or a press waits for the thread; false where the browser cannot tell. */
+function inputWaits(): boolean {
+  return (navigator as Navigator & Scheduling).scheduling?.isInputPending?.() ?? false;
+}
+
+const seesInput = () =>
+  typeof navigator !== "undefined" &&
+  typeof (navigator as Navigator & Scheduling).scheduling?.isInputPending === "function";
+
+/** When the last frame the pace waited for began; the next one is due a frame later. */
+let frameBegan = -Infinity;
 
 /** Runs `task` in a task of its own, as soon as the thread is free; returns what cancels it. */
 function nextTask(task: () => void): () => void {
@@ -32,13 +56,14 @@ function later(task: () => void, afterDrawing: boolean): () => void {
   if (!afterDrawing || typeof requestAnimationFrame !== "function") return nextTask(task);
   let cancel = () => cancelAnimationFrame(frame);
   // A task queued from the frame's callback runs once that frame has been drawn.
-  const frame = requestAnimationFrame(() => {
+  const frame = requestAnimationFrame((began) => {
+    frameBegan = began;
     cancel = nextTask(task);
   });
   return () => cancel();
 }
 
-/** How the panel's built-in search shares the thread with its drawing. */
+/** How the panel's built-in search shares the thread with its drawing and with the keys. */
 export const searchPace: SearchPace = {
   stretch: 2048,
   get screen() {
@@ -46,10 +71,15 @@ export const searchPace: SearchPace = {
   },
   slice(first) {
     const start = performance.now();
-    if (!first) return () => performance.now() - start >= laterSliceMs;
+    if (!first) {
+      const budget = seesInput()
+        ? Math.max(frameBegan + frameMs - frameMarginMs - start, laterSliceMs.inputSeen)
+        : laterSliceMs.inputUnseen;
+      return () => inputWaits() || performance.now() - start >= budget;
+    }
     return (found) => {
       const spent = performance.now() - start;
-      return spent >= firstSliceMs || (spent >= firstRowsMs && found >= this.screen);
+      return inputWaits() || spent >= firstSliceMs || (spent >= firstRowsMs && found >= this.screen);
     };
   },
   later,

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { vi } from "vitest";
 import type { ReactElement } from "react";
 import {
   defaultMessages,
@@ -321,5 +322,53 @@ describe("counts", () => {
     expect(countText("{count} whatever", 2, "en")).toBe("2 whatever");
     expect(countText(defaultMessages.choiceCount, 1, "en")).toBe("1 choice");
     expect(countText(defaultMessages.choiceCount, 0, "en")).toBe("0 choices");
+  });
+});
+
+describe("the number formats of the texts", () => {
+  it("are made once per page and locale, when the page has settled, however many fields use them", () => {
+    let idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (warmUp: IdleRequestCallback) => idle.push(warmUp));
+    /** The browser is idle for `ms`: between two frames (a few ms), or with no frame on its way (50). */
+    const idleFor = (ms: number) => {
+      const waiting = idle;
+      idle = [];
+      for (const warmUp of waiting) warmUp({ didTimeout: false, timeRemaining: () => ms });
+    };
+    const NumberFormat = Intl.NumberFormat;
+    const made = vi.spyOn(Intl, "NumberFormat").mockImplementation(function (
+      ...made: ConstructorParameters<typeof NumberFormat>
+    ) {
+      return new NumberFormat(...made);
+    });
+    const madeFor = (locale: string) => made.mock.calls.filter(([asked]) => asked === locale).length;
+    try {
+      const field = (key: number) => (
+        <div key={key}>
+          {Pickora.single({
+            placeholder: "Pick",
+            dialogTitle: "Pick",
+            onSelectionChanged: () => {},
+            items: itemsOf(["Oslo"]),
+            value: null,
+            messages: { locale: "fi" },
+          })}
+        </div>
+      );
+      render(<>{[1, 2, 3].map(field)}</>);
+      expect(idle).toHaveLength(1);
+      expect(madeFor("fi")).toBe(0);
+      idleFor(6);
+      expect(madeFor("fi")).toBe(0);
+      expect(idle).toHaveLength(1);
+      idleFor(50);
+      expect(madeFor("fi")).toBe(1);
+      expect(idle).toHaveLength(0);
+      expect(countText(defaultMessages.choiceCount, 3, "fi")).toBe("3 choices");
+      expect(madeFor("fi")).toBe(1);
+    } finally {
+      made.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });
