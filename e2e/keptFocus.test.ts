@@ -36,6 +36,17 @@ async function addFirstItem(page: Page, text: string): Promise<void> {
   await dialog.waitFor({ state: "detached" });
 }
 
+/** "Single dialog paged future" opened on a server that fails its first answer: its retry control. */
+async function retryAfterFailure(page: Page): Promise<Locator> {
+  await page.route(
+    (address) => address.pathname === "/exampleList.php",
+    (route) => route.fulfill({ status: 404, body: "Not found" }),
+    { times: 1 },
+  );
+  await demoField(page, "Single dialog paged future").click();
+  return page.getByRole("button", { name: "Error - retry" });
+}
+
 describe("the focus never falls to the page's body", () => {
   // Each case does what takes the focused control away, and says where the focus is to be then.
   it.each<[string, (page: Page) => Promise<Locator>]>([
@@ -70,13 +81,7 @@ describe("the focus never falls to the page's body", () => {
     [
       '"Error - retry", replaced by the progress',
       async (page) => {
-        await page.route(
-          (address) => address.pathname === "/exampleList.php",
-          (route) => route.fulfill({ status: 404, body: "Not found" }),
-          { times: 1 },
-        );
-        await demoField(page, "Single dialog paged future").click();
-        await press(page.getByRole("button", { name: "Error - retry" }));
+        await press(await retryAfterFailure(page));
         await page.getByRole("option").first().waitFor();
         return search(page);
       },
@@ -149,18 +154,7 @@ describe("a control that stays keeps the focus; one that goes hands it on first"
   });
 
   it.each<[string, (page: Page) => Promise<Locator>]>([
-    [
-      '"Error - retry", which the progress replaces',
-      async (page) => {
-        await page.route(
-          (address) => address.pathname === "/exampleList.php",
-          (route) => route.fulfill({ status: 404, body: "Not found" }),
-          { times: 1 },
-        );
-        await demoField(page, "Single dialog paged future").click();
-        return page.getByRole("button", { name: "Error - retry" });
-      },
-    ],
+    ['"Error - retry", which the progress replaces', retryAfterFailure],
     [
       "the search input's clear control, which goes with the text",
       async (page) => {
