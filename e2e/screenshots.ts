@@ -123,8 +123,10 @@ const shots: Record<string, Shot> = {
       const card = demoCard(page, "Multi menu");
       await scrollBelowAppBar(card);
       await demoField(page, "Multi menu").click();
-      await pick(page.getByRole("listbox"), "dolor sit", "adipiscing elit");
-      return [card];
+      const list = page.getByRole("listbox");
+      await pick(list, "dolor sit", "adipiscing elit");
+      // The menu stands over the page, past its card: both are shown.
+      return [card, page.getByRole("region", { name: "Select any" })];
     },
   },
   "remote-order": {
