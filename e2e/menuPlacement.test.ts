@@ -187,6 +187,15 @@ test("a menu short of room on both sides rises over its field only as far as it 
   await settled(page);
   expect(await placed(), "once typed in").toEqual({ scrollers: 1, unseen: [], rows: 1, fieldSeen: true });
   expect((await menu.boundingBox())!.y).toBeCloseTo(top, 0);
+  // The page scrolling the field up under the app bar takes the menu along, at the field's bottom.
+  await page.evaluate(() => window.scrollBy(0, 60));
+  await settled(page);
+  await teachFieldOf(page);
+  const fieldBox = await menu.evaluate((panel) =>
+    (window as unknown as { fieldOf: (panel: Element) => Extent }).fieldOf(panel),
+  );
+  expect(fieldBox.bottom).toBeLessThan(underAppBar);
+  expect((await menu.boundingBox())!.y).toBeCloseTo(fieldBox.bottom, 0);
   await page.close();
 });
 
