@@ -158,6 +158,47 @@ test("a menu that needs the page to scroll scrolls it no further than it needs: 
   await page.close();
 });
 
+test("a menu short of room on both sides rises over its field only as far as it needs, and stays there as its matches change", async () => {
+  // 300 % zoom: under its field held below the app bar the menu has 132 px, less than its least height.
+  const page = await demo.openPage("/", { width: 427, height: 240 });
+  const title = "Multi menu";
+  const field = demoField(page, title);
+  await field.evaluate(
+    (element, top) => window.scrollBy(0, element.getBoundingClientRect().top - top),
+    underAppBar,
+  );
+  await field.click();
+  const menu = page.getByRole("region", { name: "Select any" });
+  await page.getByRole("option").first().waitFor();
+  await settled(page);
+  const placed = async () => {
+    const seen = await panelOnScreen(page, { top: underAppBar, bottom: 240 });
+    return {
+      // One box scrolls, its list: the menu's card is whole, none of it a scroll away.
+      scrollers: seen.scrollers,
+      unseen: seen.parts.filter((part) => !part.seen).map((part) => part.name),
+      rows: Math.min(seen.rowsSeen, 1),
+      fieldSeen: await seenAtCentre(field),
+    };
+  };
+  expect(await placed()).toEqual({ scrollers: 1, unseen: [], rows: 1, fieldSeen: true });
+  const top = (await menu.boundingBox())!.y;
+  await page.getByRole("combobox", { name: "Search" }).pressSequentially("o");
+  await settled(page);
+  expect(await placed(), "once typed in").toEqual({ scrollers: 1, unseen: [], rows: 1, fieldSeen: true });
+  expect((await menu.boundingBox())!.y).toBeCloseTo(top, 0);
+  // The page scrolling the field up under the app bar takes the menu along, at the field's bottom.
+  await page.evaluate(() => window.scrollBy(0, 60));
+  await settled(page);
+  await teachFieldOf(page);
+  const fieldBox = await menu.evaluate((panel) =>
+    (window as unknown as { fieldOf: (panel: Element) => Extent }).fieldOf(panel),
+  );
+  expect(fieldBox.bottom).toBeLessThan(underAppBar);
+  expect((await menu.boundingBox())!.y).toBeCloseTo(fieldBox.bottom, 0);
+  await page.close();
+});
+
 test("Tab from an inline menu's last control goes on to the next field, and the menu closes", async () => {
   const page = await demo.openPage();
   await demoField(page, "Single menu").focus();

@@ -52,6 +52,17 @@ export function panelOnScreen(
         within(box.right, view.right, -1)
       );
     };
+    const listbox = panel.querySelector("[role=listbox]");
+    const searchBar = panel.querySelector("input[data-pickora-search]")?.parentElement;
+    // Where a box that scrolls shows what scrolls in it: under the search bar held at its top (sticky).
+    const shownFrom = (around: Element, element: Element, clipTop: number) =>
+      searchBar &&
+      around.contains(searchBar) &&
+      !element.contains(searchBar) &&
+      !searchBar.contains(element) &&
+      getComputedStyle(searchBar).position === "sticky"
+        ? Math.max(clipTop, searchBar.getBoundingClientRect().bottom)
+        : clipTop;
     // Scrolls the boxes of the panel around the element (not the page) to show it.
     const bringIntoView = (element: Element) => {
       for (
@@ -62,14 +73,13 @@ export function panelOnScreen(
         if (around.scrollHeight <= around.clientHeight) continue;
         const clip = around.getBoundingClientRect();
         const box = element.getBoundingClientRect();
+        const seenTop = shownFrom(around, element, clip.top);
         const seenBottom = Math.min(clip.bottom, bottom);
-        if (box.top < clip.top) around.scrollTop -= clip.top - box.top;
+        if (box.top < seenTop) around.scrollTop -= seenTop - box.top;
         else if (box.bottom > seenBottom)
-          around.scrollTop += Math.min(box.bottom - seenBottom, box.top - clip.top);
+          around.scrollTop += Math.min(box.bottom - seenBottom, box.top - seenTop);
       }
     };
-    const listbox = panel.querySelector("[role=listbox]");
-    const searchBar = panel.querySelector("input[data-pickora-search]")?.parentElement;
     // A row is seen where nothing cuts it, nor the search bar drawn over the rows scrolled under it.
     const underSearch = (row: Element) => {
       const [box, bar] = [row.getBoundingClientRect(), searchBar?.getBoundingClientRect()];

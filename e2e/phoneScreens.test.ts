@@ -150,12 +150,9 @@ describe.each(keyboardWays)("with the on-screen keyboard shown (the %s shrinks),
   it.each(keyboardCases)("%s", (_name, ...seenCase) => seenAboveKeyboard(way, seenCase));
 
   // Under its field at 60 % of the 200 px above the keyboard, an inline menu has some 80 px: less than
-  // its search input and a row, whatever its inner layout. That waits on the menu's placement (over its
-  // field, or over the app bar in the top layer); this says so until it holds.
-  it.fails(
-    "landscape 844×390, Single menu paged, its field at 60 % of what is seen: placed with room for the search input and a row",
-    () => seenAboveKeyboard(way, [landscape, "Single menu paged", 0.6, "within reach", 1]),
-  );
+  // its search input and a row, whatever its inner layout, so it stands over its field.
+  it("landscape 844×390, Single menu paged, its field at 60 % of what is seen: placed with room for the search input and a row", () =>
+    seenAboveKeyboard(way, [landscape, "Single menu paged", 0.6, "within reach", 1]));
 });
 
 it("the dialog rises clear of the keyboard as it comes, frame by frame, never down", async () => {
@@ -276,7 +273,8 @@ const framesRead = (page: Page) =>
   page.evaluate(() => (window as unknown as { framesRead: Promise<number[][]> }).framesRead);
 
 describe("a pinch-zoom is no on-screen keyboard", () => {
-  it.each(["Multi dialog paged future", "Multi dialog"])(
+  // An inline menu too: a pinch leaves what is seen of the window as it was laid out, and the menu's side.
+  it.each(["Multi dialog paged future", "Multi dialog", "Multi menu", "Single menu paged"])(
     "%s: at 2× and 3× the page's scale the card and its list stay as they were, frame by frame",
     async (title) => {
       const page = await openPhonePage(demo.browser, demo.url, portrait, { keyboard: false });

@@ -183,10 +183,6 @@ describe.each([
   };
   const named =
     "%s scrolls in one box, its list, and shows every control and a whole row at once, none past the window";
-  // At 240 px an inline menu under a field held below the 64 px app bar has 132 px: less than its title
-  // bar, search input and a row. That waits on the menu's placement (over its field, or over the app
-  // bar in the top layer); this says so until it holds.
-  const menuShortOfRoom = (title: string) => height === 240 && title === "Multi menu";
   const titles = [
     "Single dialog paged future",
     "Multi dialog paged future",
@@ -196,8 +192,7 @@ describe.each([
     "Multi menu",
     "Single menu",
   ];
-  it.each(titles.filter((title) => !menuShortOfRoom(title)))(named, reflowed);
-  it.fails.each(titles.filter(menuShortOfRoom))(named, reflowed);
+  it.each(titles)(named, reflowed);
 });
 
 describe("the demo page", () => {

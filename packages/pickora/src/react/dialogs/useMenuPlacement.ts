@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from "react";
+import { readViewportSizes } from "./viewportSizes.ts";
 
 /**
  * Why the menu is placed: it shows; the window changed what is seen (it turned, a keyboard came), when it
@@ -13,6 +14,11 @@ interface Placement {
   readonly fieldHeight: number;
   /** The menu's height then, which the field growing under it does not take away. */
   readonly height: number;
+  /**
+   * Whether it stands over its field: neither side had room for its title bar, search input and a row,
+   * so it rises over the field as far as it needs to show them (at most to the top of what is seen).
+   */
+  readonly overField: boolean;
 }
 
 /** A length of the page's scroll padding in pixels; anything else (auto, a percentage) counts as none. */
@@ -21,20 +27,18 @@ function pixels(length: string): number {
 }
 
 /**
- * The window as the page lays itself out: where what the user sees begins and ends (above an on-screen
- * keyboard), and where the window ends; each clear of what the page's scroll padding says is covered
- * (a sticky app bar).
+ * The window as the page lays itself out: where what the user sees begins and ends (above what an
+ * on-screen keyboard covers; a pinch-zoom covers nothing, it only magnifies), and where the window ends;
+ * each clear of what the page's scroll padding says is covered (a sticky app bar).
  */
 function windowBand(): { seenTop: number; seenBottom: number; bottom: number } {
-  const viewport = window.visualViewport;
   const page = getComputedStyle(document.documentElement);
-  const top = pixels(page.scrollPaddingTop);
-  const bottom = pixels(page.scrollPaddingBottom);
-  const windowBottom = document.documentElement.clientHeight || window.innerHeight;
+  const bottom =
+    (document.documentElement.clientHeight || window.innerHeight) - pixels(page.scrollPaddingBottom);
   return {
-    seenTop: (viewport?.offsetTop ?? 0) + top,
-    seenBottom: (viewport ? viewport.offsetTop + viewport.height : windowBottom) - bottom,
-    bottom: windowBottom - bottom,
+    seenTop: pixels(page.scrollPaddingTop),
+    seenBottom: bottom - readViewportSizes().keyboardInset,
+    bottom,
   };
 }
 
@@ -77,19 +81,37 @@ function setRoom(menu: HTMLElement, room: number): void {
 }
 
 /**
+ * The least height of the menu, whose content is `needed` high: the height it has with its list down to
+ * the row it keeps room for, every other part whole, as its card's content asks with no room at all. A
+ * menu of the host's own build needs all of it.
+ */
+function leastHeight(menu: HTMLElement, needed: number): number {
+  const inner = menu.querySelector<HTMLElement>(".pickora-card-inner");
+  if (!inner) return needed;
+  const natural = inner.getBoundingClientRect().height;
+  setRoom(menu, 0);
+  // A pixel more for scrollHeight's rounding, which may cut the row by a fraction.
+  const least = needed - natural + inner.scrollHeight + 1;
+  menu.style.removeProperty("--pickora-menu-room");
+  return Math.min(needed, least);
+}
+
+/**
  * Takes a side for a field's inline menu, as it shows or the window changes: under the field, with the
  * room down to the bottom of the window (where the keyboard's inset, its bottom padding, keeps the card
  * above a keyboard); or above it, with the room up to the top of what is seen, when the menu does not
  * fit under the field and there is more room above (a keyboard over the lower half of a phone, a field
  * low on the screen). A menu that fits on neither side, or whose field is out of sight (the phone turned
  * and the page flowed again), first scrolls the page, as far as it scrolls, by what the menu needs under
- * its field, at most until the field stands at the top of what is seen.
+ * its field, at most until the field stands at the top of what is seen. Where even then neither side
+ * has room for its least height, it stands over its field (see follow).
  */
 function takeSide(menu: HTMLElement, field: HTMLElement): Placement {
   // Measured at the height its content asks for.
   delete menu.dataset.placement;
   menu.style.removeProperty("--pickora-menu-room");
   const needed = contentHeight(menu);
+  const least = leastHeight(menu, needed);
   const measure = () => {
     const band = windowBand();
     const box = field.getBoundingClientRect();
@@ -104,11 +126,14 @@ function takeSide(menu: HTMLElement, field: HTMLElement): Placement {
     room = measure();
   }
   const side = needed > room.below && room.above > room.below ? "above" : "below";
+  const fieldHeight = room.box.height;
+  if ((side === "above" ? room.above : room.below) < least)
+    return { side: "below", fieldHeight, height: least, overField: true };
   const height = Math.min(
     needed,
     Math.max(0, side === "above" ? room.above : room.band.bottom - room.box.bottom),
   );
-  return { side, fieldHeight: room.box.height, height };
+  return { side, fieldHeight, height, overField: false };
 }
 
 /**
@@ -116,6 +141,8 @@ function takeSide(menu: HTMLElement, field: HTMLElement): Placement {
  * bottom edge at the field's top, as wide as the field, with the room there. A field that grew under its
  * menu (its selection listed) pushes the menu down only as far as the menu keeps the height it showed
  * with: past that, the menu stands over what the field grew by, so that it never leaves the screen.
+ * A menu over its field stands as near the field's bottom as leaves its least height seen, no higher
+ * than the top of what is seen, unless its field went higher (the page scrolled it away).
  */
 function follow(menu: HTMLElement, layer: HTMLElement, field: HTMLElement, placement: Placement): void {
   const band = windowBand();
@@ -130,7 +157,8 @@ function follow(menu: HTMLElement, layer: HTMLElement, field: HTMLElement, place
   }
   delete menu.dataset.placement;
   const grown = Math.max(0, box.height - placement.fieldHeight);
-  const top = Math.max(box.bottom - grown, Math.min(box.bottom, band.seenBottom - placement.height));
+  const highest = placement.overField ? Math.min(box.bottom, band.seenTop) : box.bottom - grown;
+  const top = Math.max(highest, Math.min(box.bottom, band.seenBottom - placement.height));
   layer.style.bottom = "auto";
   layer.style.top = `${top}px`;
   setRoom(menu, band.bottom - top);
