@@ -72,12 +72,12 @@ export function startingSelection<T>(config: HeldConfig<T>): Held<T> {
  * `selectedItems` (local multiple) or of `futureSelectedValues` (remote multiple).
  */
 export function givenSelection<T>(config: HeldConfig<T>): unknown {
-  if (!config.isMultiple) return config.value;
-  return [...((isRemote(config) ? config.futureSelectedValues : config.selectedItems) ?? [])];
+  const passed = passedBy(config);
+  return passed.multiple ? (passed.list ?? []) : passed.value;
 }
 
 /** Index of the first item whose value equals `value`, or -1 (also while there are no items). */
-export function indexFromValue<T>(config: HeldConfig<T>, value: T): number {
+function indexFromValue<T>(config: HeldConfig<T>, value: T): number {
   const equal = equalityOf(config);
   return config.items?.findIndex((item) => equal(item.props.value, value)) ?? -1;
 }
@@ -117,14 +117,14 @@ function configuredValues<T>(config: HeldConfig<T>): readonly T[] {
 }
 
 /** Local mode: the selection made to agree with `sel`, a value (single) or a list of indexes (multiple). */
-export function withItems<T>(config: HeldConfig<T>, held: Held<T>, sel: unknown): Held<T> {
+function withItems<T>(config: HeldConfig<T>, held: Held<T>, sel: unknown): Held<T> {
   if (isRemote(config) || held.indexes === null) return held;
   if (!config.isMultiple) return standingFor(config, held, sel as T | null);
   return { ...held, indexes: applyTarget(held.indexes, expectIndexList(sel), sameIndex) };
 }
 
 /** Remote mode: the selection made to agree with `sel`, a value (single) or a list of values (multiple). */
-export function withValues<T>(config: HeldConfig<T>, held: Held<T>, sel: unknown): Held<T> {
+function withValues<T>(config: HeldConfig<T>, held: Held<T>, sel: unknown): Held<T> {
   if (!isRemote(config)) return held;
   const target = config.isMultiple ? (expectList(sel) as readonly T[]) : isGiven(sel) ? [sel as T] : [];
   return { ...held, values: applyTarget(held.values, target, equalityOf(config)) };
