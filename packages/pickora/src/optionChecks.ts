@@ -182,8 +182,9 @@ export function crossChecked(
   const fixes: Record<string, unknown> = {};
   const { items, selectedItems, futureSearchFn, futureSelectedValues, isMultiple } = record;
   if (Array.isArray(items) && items.length > 0 && Array.isArray(selectedItems) && futureSearchFn === null) {
-    const inItems = selectedItems.filter((index: number) => index < items.length);
-    if (inItems.length < selectedItems.length) {
+    const inItems = (index: number) => index < items.length;
+    // Checked at every drawing of every field: a list is made only for the host that got it wrong.
+    if (!selectedItems.every(inItems)) {
       sayWrong(
         maker,
         "selectedItems",
@@ -191,7 +192,7 @@ export function crossChecked(
         `positions in items (0 to ${items.length - 1})`,
         "the positions in items",
       );
-      fixes.selectedItems = inItems;
+      fixes.selectedItems = selectedItems.filter(inItems);
     }
   }
   if (record.itemsPerPage !== null && record.currentPage === null) {

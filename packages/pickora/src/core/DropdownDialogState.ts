@@ -436,7 +436,8 @@ export class DropdownDialogState<T, Item extends ValueCarrier<T> = ValueCarrier<
    * highlight, and the keys go on from where the pointer is.
    */
   pointAt(row: number): void {
-    if (row >= 0 && row < this.listView().rows.count) this.#activate(row);
+    // Every move of the pointer comes here: the rows are looked at only when it reaches another one.
+    if (row !== this.#activeRow && row >= 0 && row < this.listView().rows.count) this.#activate(row);
   }
 
   #activate(row: number): true {
