@@ -11,6 +11,7 @@ import { DialogFrameContext } from "./dialogFrame.ts";
 import { fieldControl, firstControl } from "../shared/fieldControl.ts";
 import type { OverlayEntry } from "./overlay.ts";
 import { lockPageScroll } from "./scrollLock.ts";
+import { keepKey } from "../shared/ownKeys.ts";
 import { composing } from "../shared/typedKey.ts";
 import { lostFocusWith } from "../shared/useKeptFocus.ts";
 
@@ -99,8 +100,8 @@ export function ModalDialog({ entry }: { entry: OverlayEntry }) {
   // closes this dialog only, not a host's dialog around the field.
   const keyDown = (event: KeyboardEvent) => {
     if (event.key !== "Escape" || event.defaultPrevented || composing(event)) return;
-    event.stopPropagation();
-    dismiss(event);
+    keepKey(event);
+    entry.close(null);
   };
 
   return (
@@ -113,8 +114,8 @@ export function ModalDialog({ entry }: { entry: OverlayEntry }) {
       tabIndex={-1}
       // React passes a dialog's cancel and close on to the dialogs around it: a host's would close too.
       onCancel={(event) => {
-        event.stopPropagation();
-        dismiss(event);
+        keepKey(event);
+        entry.close(null);
       }}
       onClose={(event) => event.stopPropagation()}
       onClick={clickBackdrop}

@@ -8,13 +8,10 @@ import { paginatedResults } from "./pageControls.tsx";
 import { listboxProps, type PanelScope } from "./panelScope.ts";
 import type { PanelState } from "../fieldState.ts";
 import { RowList } from "./rowWindow/RowList.tsx";
+import { rowOf } from "./rowWindow/rowWindowElements.ts";
 import { SearchKeywordContext } from "./searchKeyword.ts";
 import { useListAnnouncement } from "./useListAnnouncement.ts";
-import { handsFocusOver } from "../shared/useKeptFocus.ts";
-import { panelFocusOf } from "./panelFocus.ts";
-
-/** "Error - retry" gives way to the progress: the focus goes to the search input first. */
-const retryRef = handsFocusOver(panelFocusOf);
+import { leavingControlRef } from "./panelFocus.ts";
 
 /** What the live region tells of the list now; null while its rows are still being counted. */
 function summary<T>({ panel }: PanelScope<T>, view: ListView<MenuItemElement<T>>): ListSummary | null {
@@ -44,7 +41,7 @@ function content<T>(scope: PanelScope<T>, view: ListView<MenuItemElement<T>>): R
     case "failed":
       return remoteState(
         <button
-          ref={retryRef}
+          ref={leavingControlRef}
           type="button"
           className="pickora-raised-button pickora-retry"
           onClick={() => panel.retry()}
@@ -79,22 +76,24 @@ function useKeptHeight<T>(panel: PanelState<T>, area: RefObject<HTMLDivElement |
   useLayoutEffect(
     () =>
       panel.subscribe(() => {
+        // Only a remote list loads: a local one reads no layout as it changes.
+        if (!panel.remoteMode) return;
         const place = area.current?.querySelector(rowsPlace);
         if (place && !place.matches(".pickora-loading")) kept.current = place.getBoundingClientRect().height;
       }),
     [panel, area],
   );
   useLayoutEffect(() => {
+    if (!loading) return;
     const place = area.current?.querySelector<HTMLElement>(".pickora-loading");
-    if (loading && place && kept.current > 0) place.style.minHeight = `${kept.current}px`;
+    if (place && kept.current > 0) place.style.minHeight = `${kept.current}px`;
   });
 }
 
 /** The row under the pointer, -1 for none: its place in the list is its position in the set. */
 function rowUnder(event: PointerEvent<HTMLElement>): number {
   const row = event.target instanceof Element ? event.target.closest("[role='option']") : null;
-  if (!row || !event.currentTarget.contains(row)) return -1;
-  return Number(row.getAttribute("aria-posinset") ?? 0) - 1;
+  return row && event.currentTarget.contains(row) ? rowOf(row) : -1;
 }
 
 /**

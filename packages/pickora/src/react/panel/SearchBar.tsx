@@ -4,11 +4,7 @@ import { cssColor } from "../../core/colour.ts";
 import { own } from "../../core/own.ts";
 import { rowId, type PanelScope } from "./panelScope.ts";
 import { composing } from "../shared/typedKey.ts";
-import { handsFocusOver } from "../shared/useKeptFocus.ts";
-import { panelFocusOf } from "./panelFocus.ts";
-
-/** The clear control goes once the text does: the focus goes back to the input first. */
-const clearRef = handsFocusOver(panelFocusOf);
+import { leavingControlRef } from "./panelFocus.ts";
 
 /** The search input, bound to the panel's search text, with its clear control while it holds text. */
 export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
@@ -65,7 +61,7 @@ export function SearchBar<T>({ scope }: { scope: PanelScope<T> }) {
       />
       {panel.searchText !== "" && (
         <button
-          ref={clearRef}
+          ref={leavingControlRef}
           type="button"
           className="pickora-search-clear"
           aria-label={messages.clearSearch}

@@ -2,17 +2,13 @@ import type { ReactNode } from "react";
 import { MdChevronLeft, MdChevronRight } from "../shared/icons.tsx";
 import { fillIn } from "../../core/messages.ts";
 import type { PanelScope } from "./panelScope.ts";
-import { handsFocusOver } from "../shared/useKeptFocus.ts";
-import { panelFocusOf } from "./panelFocus.ts";
-
-/** A page bar goes when its list is no longer paged, or failed to load: the focus goes first. */
-const pageButtonRef = handsFocusOver(panelFocusOf);
+import { leavingControlRef } from "./panelFocus.ts";
 
 function pageButton(label: string, disabled: boolean, pointsLeft: boolean, onPress: () => void): ReactNode {
   const Chevron = pointsLeft ? MdChevronLeft : MdChevronRight;
   return (
     <button
-      ref={pageButtonRef}
+      ref={leavingControlRef}
       type="button"
       className="pickora-page-button"
       aria-label={label}

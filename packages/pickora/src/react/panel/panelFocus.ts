@@ -1,4 +1,5 @@
 import type { MouseEvent } from "react";
+import { handsFocusOver } from "../shared/useKeptFocus.ts";
 
 /**
  * Where the typing focus of a panel stays: its search input, else the dialog that holds the panel, or
@@ -14,6 +15,12 @@ export function panelFocus(panel: Element | null): HTMLElement | null {
 export function panelFocusOf(control: Element): HTMLElement | null {
   return panelFocus(control.closest(".pickora-panel"));
 }
+
+/**
+ * The ref of a panel's control that goes away once it has done its work (the search's clear, a retry, a
+ * page button): the focus goes back to the panel's typing place first.
+ */
+export const leavingControlRef = handsFocusOver(panelFocusOf);
 
 /** What a press may give the focus to: the controls, the host's among them. */
 const controls = [

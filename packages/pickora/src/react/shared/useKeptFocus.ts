@@ -20,9 +20,9 @@ export function lostFocusWith(element: Element | null): boolean {
 
 /**
  * Keeps the keyboard's place in `part` of the page: when the control that held the focus there goes
- * away or is disabled (a clear that did its work, a page button on the last page, a retry replaced by
- * the progress), the focus would fall to the page's body; after each drawing it goes to `fallback`
- * instead. Only the last control focused on the page counts: a part whose control the focus left long
+ * away or is disabled (a page button on the last page, a host's control), the focus would fall to the
+ * page's body; after each drawing it goes to `fallback` instead. A control known to go away hands the
+ * focus over itself, before it goes (`handsFocusOver`); this is what catches the others. Only the last control focused on the page counts: a part whose control the focus left long
  * ago takes nothing back.
  */
 export function useKeptFocus(part: RefObject<HTMLElement | null>, fallback: () => HTMLElement | null): void {

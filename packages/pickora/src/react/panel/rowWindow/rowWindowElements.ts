@@ -15,7 +15,7 @@ function scrollStopsOnWrite(): boolean {
 }
 
 /** The row a drawn row element holds: its place in the set, which every row carries. */
-function rowOf(element: Element): number {
+export function rowOf(element: Element): number {
   return Number(element.getAttribute("aria-posinset")) - 1;
 }
 
