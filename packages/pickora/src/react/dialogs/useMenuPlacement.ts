@@ -31,14 +31,15 @@ function pixels(length: string): number {
  * on-screen keyboard covers; a pinch-zoom covers nothing, it only magnifies), and where the window ends;
  * each clear of what the page's scroll padding says is covered (a sticky app bar).
  */
-function windowBand(): { seenTop: number; seenBottom: number; bottom: number } {
+function windowBand(): { seenTop: number; seenBottom: number; bottom: number; height: number } {
   const page = getComputedStyle(document.documentElement);
-  const bottom =
-    (document.documentElement.clientHeight || window.innerHeight) - pixels(page.scrollPaddingBottom);
+  const height = document.documentElement.clientHeight || window.innerHeight;
+  const bottom = height - pixels(page.scrollPaddingBottom);
   return {
     seenTop: pixels(page.scrollPaddingTop),
     seenBottom: bottom - readViewportSizes().keyboardInset,
     bottom,
+    height,
   };
 }
 
@@ -151,7 +152,7 @@ function follow(menu: HTMLElement, layer: HTMLElement, field: HTMLElement, place
   if (placement.side === "above") {
     menu.dataset.placement = "above";
     layer.style.top = "auto";
-    layer.style.bottom = `${(document.documentElement.clientHeight || window.innerHeight) - box.top}px`;
+    layer.style.bottom = `${band.height - box.top}px`;
     setRoom(menu, box.top - band.seenTop);
     return;
   }

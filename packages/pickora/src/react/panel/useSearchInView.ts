@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, type RefObject } from "react";
-import { followViewport } from "../dialogs/viewportSizes.ts";
 
 /**
  * Where the card's content scrolls as a whole (a phone on its side with its keyboard up, a page zoomed
@@ -11,7 +10,10 @@ import { followViewport } from "../dialogs/viewportSizes.ts";
  *
  * No observer watches the content's size: the list's own observers resize it, and a second observer
  * of a box they resize would see its change undelivered (the browser's "ResizeObserver loop" error).
- * The room changes with the window, and frame by frame while the keyboard's inset slides in or out.
+ * The room changes with the window, which draws the panel again (its display context follows the
+ * window), and frame by frame while the keyboard's inset slides in or out. Each drawing is followed: a
+ * letter typed (the browser scrolls the input where it stands in the content, above its rows), the
+ * list sized in the frame it is drawn in (a remote search's answer, in a room that kept its size).
  */
 export function useSearchInView(panel: RefObject<HTMLElement | null>): void {
   const afterDrawing = useRef<(() => void) | null>(null);
@@ -50,22 +52,15 @@ export function useSearchInView(panel: RefObject<HTMLElement | null>): void {
       inNextFrame();
     };
     afterDrawing.current = inNextFrame;
-    // Typing makes the browser scroll the input where it stands in the content, above its rows; the list
-    // sizes itself in the frame it is drawn in (a remote search's answer, in a room that kept its size).
-    content.addEventListener("input", inNextFrame);
     root.addEventListener("transitionrun", slideStarts);
     root.addEventListener("transitionend", slideEnds);
     root.addEventListener("transitioncancel", slideEnds);
-    // The panels share one set of the window's listeners.
-    const unfollow = followViewport(inNextFrame);
     showRow();
     return () => {
       afterDrawing.current = null;
-      content.removeEventListener("input", inNextFrame);
       root.removeEventListener("transitionrun", slideStarts);
       root.removeEventListener("transitionend", slideEnds);
       root.removeEventListener("transitioncancel", slideEnds);
-      unfollow();
       cancelAnimationFrame(frame);
     };
   }, [panel]);
