@@ -224,10 +224,11 @@ function pause(ms) {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Chromium's running total of the main thread's task time, in ms. */
-async function taskMs(cdp) {
+/** Chromium's running totals of script and task time on the page's main thread, in ms. */
+export async function threadTime(cdp) {
   const { metrics } = await cdp.send("Performance.getMetrics");
-  return (metrics.find((entry) => entry.name === "TaskDuration")?.value ?? NaN) * 1000;
+  const seconds = (name) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
+  return { scriptMs: seconds("ScriptDuration") * 1000, taskMs: seconds("TaskDuration") * 1000 };
 }
 
 /** The time after the last key whose task time counts as the key's work (as the issue measured it). */
@@ -263,13 +264,13 @@ export async function measureRun(browser, url, n, { slowdown = 1, ...pageOptions
     let busyAfterKeysMs = null;
     for (const [at, { keyword, labels }] of prefixes.entries()) {
       const last = at === prefixes.length - 1;
-      const before = last ? await taskMs(cdp) : 0;
+      const before = last ? (await threadTime(cdp)).taskMs : 0;
       keystrokes.push(
         await timed(session, "keydown", labels, keyword, () => page.keyboard.press(keyword.at(-1))),
       );
       if (last) {
         await inPage(pause, Math.max(0, AFTER_KEYS_MS - keystrokes.at(-1).rowsMs));
-        busyAfterKeysMs = (await taskMs(cdp)) - before;
+        busyAfterKeysMs = (await threadTime(cdp)).taskMs - before;
       }
       await settle();
     }

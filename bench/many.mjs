@@ -5,7 +5,17 @@ import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
-import { mark, median, memory, openPage, PAGE_OUT_DIR, round1, RUNS, VIEWPORT } from "./field.mjs";
+import {
+  mark,
+  median,
+  memory,
+  openPage,
+  PAGE_OUT_DIR,
+  round1,
+  RUNS,
+  threadTime,
+  VIEWPORT,
+} from "./field.mjs";
 
 export const FIELD_COUNTS = [10, 100, 500];
 export const MANY_TARGETS = {
@@ -78,13 +88,6 @@ export function timeServerRender(formRenderer, count) {
 
 function openManyPage(browser, url, count) {
   return openPage(browser, `${url}/many.html?fields=${count}`, () => window.manyFieldsBench !== undefined);
-}
-
-/** Chromium's running totals of script and task time on the page's main thread, in ms. */
-async function threadTime(cdp) {
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  const seconds = (name) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
-  return { scriptMs: seconds("ScriptDuration") * 1000, taskMs: seconds("TaskDuration") * 1000 };
 }
 
 /**

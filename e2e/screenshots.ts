@@ -7,12 +7,12 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
 import { launchChromium } from "./chromium";
+import { builtApp } from "./demoApp";
 import { demoCard, demoField, searchDialog } from "./demoPage";
 import buildFieldPage from "./globalSetup";
 import { startServer } from "../example/server/startServer";
 
 const docs = fileURLToPath(new URL("../docs", import.meta.url));
-const builtApp = fileURLToPath(new URL("../example/dist", import.meta.url));
 const fieldPage = fileURLToPath(new URL("./fieldPage/dist", import.meta.url));
 
 interface Box {

@@ -24,7 +24,7 @@ export const MAX_IDLE_CONNECTIONS = 1_000;
  * take its place: enough for a client that is slow to send, and a bound on how fast a flood that reconnects
  * as fast as it is closed makes the server turn connections over.
  */
-export const LEAST_WAIT_MS = 2_000;
+const LEAST_WAIT_MS = 2_000;
 
 /**
  * How long the answers under way on a connection may hold back the refusal of a malformed request that

@@ -60,7 +60,7 @@ function parserRefusal(
 }
 
 /** How long a connection ended after a refusal waits for the client to close its side. */
-export const LINGER_MS = 2_000;
+const LINGER_MS = 2_000;
 
 /**
  * Answers a request that Node could not parse, with the status Node would use but the JSON error body of

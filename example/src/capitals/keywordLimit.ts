@@ -11,7 +11,7 @@ import { encodeQueryComponent } from "./capitalsAddress";
 const MAX_ENCODED_KEYWORD_BYTES = 8 * 1024;
 
 /** The text that stands in place of the rows when the keyword is more than the server searches for. */
-export const keywordTooLongText = `Keyword too long: at most ${MAX_VALUE_LENGTH} characters`;
+const keywordTooLongText = `Keyword too long: at most ${MAX_VALUE_LENGTH} characters`;
 
 /**
  * Whether the example server would refuse `keyword` (more characters than its limit for a filter's
